@@ -1,0 +1,75 @@
+import { readFileSync, existsSync, statSync, readdirSync, mkdirSync, copyFileSync, writeFileSync } from 'node:fs'
+import { join, resolve, extname, dirname } from 'node:path'
+import type { Plugin } from 'vite'
+
+const root = resolve(__dirname, '..')
+const staticDir = join(root, 'static')
+const hostDir = join(root, 'host')
+
+const types: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svga': 'application/octet-stream',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '': 'text/plain; charset=utf-8',
+}
+
+/** The two stand-in loaders share one source and differ only in the platform they report. */
+export function standInLoader(platform: 'android' | 'ios'): string {
+  const core = readFileSync(join(hostDir, 'stand-in-platform.js'), 'utf8')
+  return `/* stand-in host bridge loader (${platform}) */\nvar HOST_STAND_IN_PLATFORM = ${JSON.stringify(platform)};\n${core}`
+}
+
+const generated: Record<string, () => string> = {
+  'js/lib/host-android.js': () => standInLoader('android'),
+  'js/lib/host-ios.js': () => standInLoader('ios'),
+}
+
+function walk(dir: string, base = ''): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    const rel = base ? `${base}/${name}` : name
+    return statSync(full).isDirectory() ? walk(full, rel) : [rel]
+  })
+}
+
+/**
+ * Serves `static/` (page-level scripts, label tables, animations) unbundled at `/static/`,
+ * and copies it into the build, together with the stand-in host loaders.
+ */
+export function staticLibPlugin(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'hovela-static-lib',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? '').split('?')[0]
+        if (!url.startsWith('/static/') && !url.startsWith('/plugins/')) return next()
+        const rel = url.startsWith('/static/') ? url.slice('/static/'.length) : url.slice(1)
+        const make = url.startsWith('/static/') ? generated[rel] : undefined
+        const file = url.startsWith('/static/') ? join(staticDir, rel) : join(staticDir, 'js/lib', rel)
+        if (!make && (!file.startsWith(staticDir) || !existsSync(file) || statSync(file).isDirectory())) return next()
+        res.setHeader('Content-Type', types[extname(rel)] ?? 'application/octet-stream')
+        res.end(make ? make() : readFileSync(file))
+      })
+    },
+    writeBundle() {
+      for (const rel of walk(staticDir)) {
+        const target = join(outDir, 'static', rel)
+        mkdirSync(dirname(target), { recursive: true })
+        copyFileSync(join(staticDir, rel), target)
+      }
+      // The second copy of the push receiver module at the top of the package.
+      const transport = 'plugins/com.lumora.dataplugin/www/DataTransport.js'
+      mkdirSync(dirname(join(outDir, transport)), { recursive: true })
+      copyFileSync(join(staticDir, 'js/lib', transport), join(outDir, transport))
+      for (const [rel, make] of Object.entries(generated)) {
+        writeFileSync(join(outDir, 'static', rel), make())
+      }
+    },
+  }
+}

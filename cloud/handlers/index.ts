@@ -1,0 +1,6 @@
+import type { Route } from '../kit'
+import { accountRoutes } from './account'
+import { staticRoutes } from './static'
+
+/** Every area adds its routes here. */
+export const routes: Route[] = [...accountRoutes, ...staticRoutes]

@@ -1,0 +1,132 @@
+import { preview, type PreviewServer } from 'vite'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+const root = resolve(__dirname, '..')
+export const artifacts = resolve(root, 'e2e/.artifacts')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
+}
+
+export interface StandInHostConfig {
+  statusBarHeight?: number
+  msgStatus?: boolean
+  signedIn?: boolean
+  user?: Record<string, unknown>
+}
+
+export interface PageOptions {
+  /** The web view's platform text; defaults to an Android phone's. */
+  platform?: string
+  host?: StandInHostConfig
+  width?: number
+  /** Hash path to open, e.g. "/home"; defaults to the app's first page. */
+  path?: string
+  /** Leave the page unopened (the caller navigates itself). */
+  noGoto?: boolean
+}
+
+/**
+ * One app under test: a preview server of the e2e build (with its own stand-in cloud, so
+ * test files never share cloud state) and one chromium.
+ */
+export class TestApp {
+  private server!: PreviewServer
+  browser!: Browser
+  url = ''
+  private contexts: BrowserContext[] = []
+
+  async start(): Promise<this> {
+    this.server = await preview({
+      root,
+      configFile: resolve(root, 'vite.config.ts'),
+      mode: 'e2e',
+      logLevel: 'error',
+      build: { outDir: 'dist-e2e' },
+      preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    })
+    this.url = this.server.resolvedUrls!.local[0]
+    this.browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+    return this
+  }
+
+  async stop(): Promise<void> {
+    await Promise.all(this.contexts.map((c) => c.close().catch(() => undefined)))
+    await this.browser?.close()
+    await this.server?.close()
+  }
+
+  /** Calls the stand-in cloud directly (test controls and checks). */
+  async cloud<T = any>(path: string, body: unknown = {}, token?: string): Promise<T> {
+    const res = await fetch(new URL(`api/${path}`, this.url), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as T
+  }
+
+  /** Drops every change the tests made to the stand-in cloud and picks a fixture set. */
+  resetCloud(fixture = 'default') {
+    return this.cloud('__standin/reset', { fixture })
+  }
+
+  async newContext(options: PageOptions = {}): Promise<BrowserContext> {
+    const width = options.width ?? 375
+    const context = await this.browser.newContext({
+      viewport: { width, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    const platform = options.platform ?? 'Linux aarch64'
+    await context.addInitScript(
+      ({ platform, host }) => {
+        Object.defineProperty(Navigator.prototype, 'platform', { get: () => platform, configurable: true })
+        ;(window as any).__standInHostConfig = host
+      },
+      { platform, host: options.host ?? {} },
+    )
+    this.contexts.push(context)
+    return context
+  }
+
+  /** A fresh page (own storage) at `options.path`, waited until the app has mounted. */
+  async open(options: PageOptions = {}): Promise<Page> {
+    const context = await this.newContext(options)
+    const page = await context.newPage()
+    page.on('pageerror', (err) => console.error('[page error]', err.message))
+    if (!options.noGoto) await this.goto(page, options.path ?? '/')
+    return page
+  }
+
+  async goto(page: Page, path: string): Promise<void> {
+    await page.goto(`${this.url}#${path}`)
+    await page.waitForFunction(() => Boolean((window as any).__app))
+  }
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifacts, { recursive: true })
+  const file = resolve(artifacts, `${name}.png`)
+  await page.screenshot({ path: file })
+  return file
+}
+
+/** Waits until no page transition is running. */
+export async function settle(page: Page, ms = 450): Promise<void> {
+  await page.waitForTimeout(ms)
+}
+
+/** The bridge calls the stand-in host recorded. */
+export function hostCalls(page: Page): Promise<{ platform: string; service: string; action: string; args: unknown[] }[]> {
+  return page.evaluate(() => (window as any).__hostCalls ?? [])
+}

@@ -1,0 +1,95 @@
+import { log } from '@/utils/log'
+
+/** Every request the page sends to the host app, with its fields. */
+export type BridgeAction =
+  | { action: 'ACTIVITY_CONTROL_FINISH' }
+  | { action: 'BIND_XDL'; sn: string }
+  | { action: 'ACTION_GET_MSG_STATUS' }
+  | { action: 'ACTION_OPEN_MSG' }
+  | { action: 'ACTIVITY_BUY_DEVICE'; deviceUrl: string; productId: string; platformType: 2 }
+  | { action: 'ACTION_PRIVACY_TYPE'; type: 'policy' | 'agreement' }
+  | { action: 'ACTION_SET_SPLASH_AD_SKIP'; data: boolean }
+  | { action: 'TELEPHONE_CALL'; phone: string }
+
+/** Actions that expect no reply. */
+export type FireAndForget = Exclude<BridgeAction, { action: 'ACTION_GET_MSG_STATUS' }>
+
+interface ToNativeBridgeModule {
+  sendDataToNative(json: BridgeAction, success?: (reply: unknown) => void, error?: (err: unknown) => void): void
+  initData(json: unknown[], success?: (reply: unknown) => void, error?: (err: unknown) => void): void
+}
+
+interface HostBridgeSeam {
+  whenReady(callback: () => void): void
+  isReady(): boolean
+}
+
+declare global {
+  interface Window {
+    ToNativeBridge?: ToNativeBridgeModule
+    hostBridge?: HostBridgeSeam
+  }
+}
+
+function bridge(): ToNativeBridgeModule | undefined {
+  return typeof window !== 'undefined' ? window.ToNativeBridge : undefined
+}
+
+/** Resolves once the host bridge loader has run and the plug-ins are usable. */
+export function whenBridgeReady(): Promise<void> {
+  return new Promise((resolve) => {
+    if (bridge()) return resolve()
+    if (window.hostBridge) window.hostBridge.whenReady(resolve)
+  })
+}
+
+/** Sends a request that has no reply. Outside a working bridge it is dropped with a warning. */
+export function sendToHost(request: FireAndForget): void {
+  const b = bridge()
+  if (!b) {
+    log.warn('原生桥未就绪', request.action)
+    return
+  }
+  b.sendDataToNative(request)
+}
+
+/** Asks the host whether the app may post notifications; false when the bridge cannot answer. */
+export function queryMsgStatus(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const b = bridge()
+    if (!b) return resolve(false)
+    b.sendDataToNative({ action: 'ACTION_GET_MSG_STATUS' }, (reply) => {
+      resolve(Boolean((reply as { msgStatus?: unknown } | null)?.msgStatus))
+    })
+  })
+}
+
+/** The launch hand-over: what the host tells the page about the signed-in user. */
+export interface LaunchInfo {
+  signedIn: boolean
+  userInfo: Record<string, unknown> | null
+  statusBarHeight: number
+  phoneMac: string
+}
+
+export function parseLaunchInfo(reply: unknown): LaunchInfo {
+  const r = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>
+  const user = typeof r.userInfo === 'object' && r.userInfo !== null ? (r.userInfo as Record<string, unknown>) : null
+  const height = Number(r.statusBarHeight)
+  return {
+    signedIn: r.signedIn !== false && user !== null,
+    userInfo: user,
+    statusBarHeight: Number.isFinite(height) && height >= 0 && height < 200 ? height : 0,
+    phoneMac: typeof r.phoneMac === 'string' ? r.phoneMac : '',
+  }
+}
+
+/** Asks the host for the launch hand-over (the bridge service's `initData`). */
+export function requestLaunchInfo(): Promise<LaunchInfo> {
+  return whenBridgeReady().then(
+    () =>
+      new Promise<LaunchInfo>((resolve) => {
+        bridge()!.initData([], (reply) => resolve(parseLaunchInfo(reply)), () => resolve(parseLaunchInfo(null)))
+      }),
+  )
+}

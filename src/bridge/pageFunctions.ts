@@ -1,0 +1,141 @@
+import type { EventBus } from '@/utils/eventBus'
+import type { StoreFacade } from '@/store'
+import { emptyUserInfo } from '@/store/types'
+import { log } from '@/utils/log'
+
+/** The names of the functions the host app calls on the page. */
+export const PAGE_FUNCTION_NAMES = [
+  'devReport',
+  'receivedMessage',
+  'nativeMessageClickTo',
+  'homePageResume',
+  'homePageRefresh',
+  'appIntoBack',
+  'receivedMqttMessage',
+  'logOut',
+  'backToUser',
+  'onKeyBorderChange',
+  'bindFamilyId',
+  'netWorkChange',
+  'homepageAction',
+  'switchToAppointFamily',
+  'nfcTouchAction',
+  'nfcSwitch',
+  'onRouterChange',
+  'toControl',
+  'shortcut',
+] as const
+
+export type PageFunctionName = (typeof PAGE_FUNCTION_NAMES)[number]
+export type PageFunctions = Record<PageFunctionName, (arg?: unknown) => void>
+
+/** Text is read as JSON (a parse error makes the call fail); anything else is used as it came. */
+function readJson(arg: unknown): unknown {
+  return typeof arg === 'string' ? JSON.parse(arg) : arg
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+
+/** Reads one field of an object argument; a host value that is no object is dropped with a warning. */
+function withObject(name: string, value: unknown, then: (obj: Record<string, unknown>) => void): void {
+  if (isObject(value)) then(value)
+  else log.warn(`${name}: 参数不是对象，已忽略`)
+}
+
+/**
+ * Builds the host-called page functions over the event bus and the store. Arguments are
+ * data: read as JSON where the reading rule says so, never evaluated.
+ */
+export function createPageFunctions(bus: EventBus, store: StoreFacade): PageFunctions {
+  const announceJson = (event: string) => (arg?: unknown) => bus.emit(event, readJson(arg))
+  const announceRaw = (event: string) => (arg?: unknown) => bus.emit(event, arg)
+
+  return {
+    devReport(arg) {
+      let report: unknown
+      try {
+        report = readJson(arg)
+      } catch (err) {
+        console.error(err instanceof Error ? err.message : 'devReport', '111')
+        return
+      }
+      bus.emit('devReport', report)
+    },
+    receivedMessage: announceJson('receivedMessage'),
+    nativeMessageClickTo(arg) {
+      let message: unknown = arg
+      try {
+        message = readJson(arg)
+      } catch {
+        message = arg
+      }
+      log.info('原生推送消息--', message)
+      bus.emit('nativeMessageClickTo', message)
+    },
+    homePageResume() {
+      log.info('从UI包返回首页或者切换到前台', 'andoird')
+      bus.emit('initData')
+      bus.emit('homePageResume')
+    },
+    homePageRefresh() {
+      log.info('从UI包返回首页或者切换到前台', 'ios')
+      bus.emit('initData')
+    },
+    appIntoBack: announceRaw('appIntoBack'),
+    receivedMqttMessage(arg) {
+      const report = readJson(arg)
+      log.info('MQTT上报消息', report)
+      bus.emit('receivedMqttMessage', report)
+    },
+    logOut(type) {
+      log.info('退出类型', type)
+      store.commit('CHANGE_ANY_VALUE', {
+        userInfo: emptyUserInfo(),
+        weather: {},
+        familyList: [],
+        roleList: [],
+        currentDeviceList: [],
+        isLogin: false,
+        deviceStauts: {},
+        isRedPoint: false,
+        callBack: () => bus.emit('backTohome', type),
+      })
+    },
+    backToUser: announceRaw('backToUser'),
+    onKeyBorderChange: announceRaw('onKeyBorderChange'),
+    bindFamilyId(arg) {
+      log.info('原生调用H5绑定方法', arg)
+      withObject('bindFamilyId', readJson(arg), (obj) => bus.emit('refreshScanSnDeatail', obj.sn))
+    },
+    netWorkChange(arg) {
+      const state = readJson(arg)
+      bus.emit('netWorkChange', state)
+      log.info('网络发生变化', state)
+    },
+    homepageAction(arg) {
+      withObject('homepageAction', readJson(arg), (obj) => {
+        if (obj.actionKey === 'queryRoleList') {
+          store.dispatch('queryRoleList').catch((err) => log.warn('queryRoleList', err))
+        }
+      })
+    },
+    switchToAppointFamily(arg) {
+      withObject('switchToAppointFamily', readJson(arg), (family) => {
+        family.gotoHome = true
+        bus.emit('switchToAppointFamily', family)
+      })
+    },
+    nfcTouchAction: announceJson('onNfcTouchEvent'),
+    nfcSwitch(arg) {
+      withObject('nfcSwitch', readJson(arg), (obj) => bus.emit('nfcSwitch', obj.on))
+    },
+    onRouterChange: announceJson('onRouterChange'),
+    toControl: announceJson('toControl'),
+    shortcut: announceJson('shortcut'),
+  }
+}
+
+/** Puts the page functions on `window`, where the host calls them by name. */
+export function installPageFunctions(target: Record<string, unknown>, functions: PageFunctions): void {
+  for (const name of PAGE_FUNCTION_NAMES) target[name] = functions[name]
+}

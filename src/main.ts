@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { router } from './router'
+import { pinia, $store } from './store/instance'
+import { eventBus } from './utils/eventBus'
+import { createPageFunctions, installPageFunctions } from './bridge/pageFunctions'
+import { installAppMembers } from './app/members'
+import { startSession } from './app/launch'
+import { installTestSeams } from './app/testSeams'
+import 'vant/es/toast/style'
+import './styles/global.css'
+
+const app = createApp(App)
+app.use(pinia)
+app.use(router)
+installAppMembers(app)
+installPageFunctions(window as unknown as Record<string, unknown>, createPageFunctions(eventBus, $store))
+if (import.meta.env.VITE_TEST_SEAMS === 'true') installTestSeams({ router, store: $store, bus: eventBus })
+app.mount('#app')
+
+void startSession($store)

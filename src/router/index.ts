@@ -1,0 +1,65 @@
+import { createRouter, type RouteRecordRaw } from 'vue-router'
+import './types'
+import { routerHistory } from './history'
+import { handleBack, routeMonitor } from './routerUtil'
+import Layout from '@/layout/index.vue'
+import HomePage from '@/views/home/index.vue'
+import { senceRoutes } from './modules/sence'
+import { serviceRoutes } from './modules/service'
+import { suiteRoutes } from './modules/suite_products'
+import { userRoutes } from './modules/user'
+import { deleteAcountRoutes } from './modules/deleteAcount'
+
+export const NOT_FOUND = 'NotFound'
+
+const tabRoutes: RouteRecordRaw = {
+  path: '/',
+  component: Layout,
+  redirect: '/home',
+  children: [
+    { path: 'home', name: 'HomePage', component: HomePage, meta: { tab: 'home' } },
+    { path: 'scene', name: 'SceneHome', component: () => import('@/views/scene/index.vue'), meta: { tab: 'scene' } },
+    { path: 'service', name: 'ServiceHome', component: () => import('@/views/service/index.vue'), meta: { tab: 'service' } },
+    { path: 'user', name: 'UserHome', component: () => import('@/views/user/index.vue'), meta: { tab: 'user' } },
+  ],
+}
+
+export const routes: RouteRecordRaw[] = [
+  tabRoutes,
+  { path: '/networkerror', name: 'NetworkError', component: () => import('@/views/common/NetworkError.vue') },
+  ...senceRoutes,
+  ...serviceRoutes,
+  ...suiteRoutes,
+  ...userRoutes,
+  ...deleteAcountRoutes,
+]
+
+// Written out in full so that builds without test seams drop the gallery entirely.
+if (import.meta.env.VITE_TEST_SEAMS === 'true') {
+  routes.push({ path: '/gallery/:name?', name: 'Gallery', component: () => import('@/views/gallery/index.vue') })
+}
+
+routes.push({ path: '/:rest(.*)*', name: NOT_FOUND, redirect: '/home' })
+
+export const router = createRouter({ history: routerHistory, routes })
+handleBack(router)
+routeMonitor(router)
+
+/** Resolves a path the host asked for; undefined unless it names one of the app's pages. */
+export function resolveHostPath(path: unknown, params?: unknown) {
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) return undefined
+  try {
+    const query: Record<string, string> = {}
+    if (params && typeof params === 'object') {
+      for (const [k, v] of Object.entries(params as Record<string, unknown>)) {
+        if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') query[k] = String(v)
+      }
+    }
+    const target = router.resolve({ path, query })
+    const names = target.matched.map((r) => r.name)
+    if (!target.matched.length || names.includes(NOT_FOUND) || names.includes('Gallery')) return undefined
+    return target
+  } catch {
+    return undefined
+  }
+}

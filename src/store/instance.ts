@@ -1,0 +1,4 @@
+import { createStore } from './index'
+
+/** The app's one store, for pages and for plain modules alike. */
+export const { pinia, $store } = createStore()

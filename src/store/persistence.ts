@@ -1,0 +1,75 @@
+import type { FamilyMember, FamilyRecord, RootState } from './types'
+import { initialRootState } from './types'
+import { maskPhone } from '@/utils/format'
+
+/** Root fields kept across launches. Tokens are never written; members' phones only masked. */
+export const PERSISTED_FIELDS = [
+  'userInfo',
+  'weather',
+  'familyList',
+  'clickFamily',
+  'roleList',
+  'currentDeviceList',
+  'isLogin',
+  'deviceStauts',
+  'isRedPoint',
+  'statusBarHeight',
+  'phoneMac',
+  'userPrivacySetting',
+  'nfcBuyLinks',
+  'searchInstructionList',
+] as const satisfies readonly (keyof RootState)[]
+
+const maskMembers = (family: FamilyRecord | Record<string, never>) =>
+  Array.isArray((family as FamilyRecord).memberList)
+    ? {
+        ...family,
+        memberList: (family as FamilyRecord).memberList.map((m: FamilyMember) => ({ ...m, phone: maskPhone(m.phone) })),
+      }
+    : family
+
+export function serializeState(state: RootState): string {
+  const out: Record<string, unknown> = {}
+  for (const field of PERSISTED_FIELDS) out[field] = state[field]
+  const { userToken: _t, periodToken: _p, ...user } = state.userInfo
+  out.userInfo = user
+  out.familyList = Array.isArray(state.familyList) ? state.familyList.map(maskMembers) : []
+  out.clickFamily = maskMembers(state.clickFamily)
+  return JSON.stringify(out)
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null'
+  return Array.isArray(value) ? 'array' : typeof value
+}
+
+/**
+ * Reads a stored state defensively: text that is not JSON, or a field whose kind differs
+ * from the initial state's, is dropped, so a corrupt entry starts fresh instead of breaking
+ * the page. Token fields are never restored.
+ */
+export function deserializeState(text: string): Partial<RootState> {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return {}
+  }
+  if (kindOf(parsed) !== 'object') return {}
+  const initial = initialRootState()
+  const stored = parsed as Record<string, unknown>
+  const out: Record<string, unknown> = {}
+  for (const field of PERSISTED_FIELDS) {
+    if (!(field in stored)) continue
+    const want = kindOf(initial[field])
+    const got = kindOf(stored[field])
+    if (want === got || (field === 'searchInstructionList' && (got === 'array' || got === 'null'))) out[field] = stored[field]
+  }
+  if (out.userInfo) {
+    const user = { ...(out.userInfo as Record<string, unknown>) }
+    delete user.userToken
+    delete user.periodToken
+    out.userInfo = user
+  }
+  return out as Partial<RootState>
+}

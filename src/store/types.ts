@@ -1,0 +1,111 @@
+/** Shapes of the shared store's root fields. */
+
+export interface UserInfo {
+  iconURL: string
+  nickname: string
+  address: string
+  /** The user's id, sent as the request field `cid`. */
+  cid: string
+  openId: string
+  userToken: string
+  phone: string
+  periodToken: string
+  isPwdLogin: boolean
+  thirdNickname: string
+  thirdIcon: string
+}
+
+export interface FamilyMember {
+  cid: string
+  /** The member's phone number as text; shown masked. */
+  phone: string
+  nickname: string
+  isCreator?: boolean
+}
+
+export interface FamilyRecord {
+  familyId: string
+  name: string
+  /** "1" when the signed-in user created the family; any other value: the user joined it. */
+  is_master: string
+  province_name: string
+  city_name: string
+  district_name: string
+  memberList: FamilyMember[]
+  roomCount?: number | string
+  memberCount?: number | string
+  deviceCount?: number | string
+  /** Set by the host when it asks the page to switch to this family. */
+  gotoHome?: boolean
+  [key: string]: unknown
+}
+
+export interface NfcBuyLink {
+  platformType: 1 | 2 | 3
+  [key: string]: unknown
+}
+
+export type Device = Record<string, unknown> & { sn?: string }
+
+export interface RootState {
+  userInfo: UserInfo
+  weather: Record<string, unknown>
+  familyList: FamilyRecord[]
+  clickFamily: FamilyRecord | Record<string, never>
+  roleList: unknown[]
+  currentDeviceList: Device[]
+  isLogin: boolean
+  deviceStauts: Record<string, unknown>
+  isRedPoint: boolean
+  statusBarHeight: number
+  phoneMac: string
+  deviceData: unknown
+  ewcCardsData: unknown
+  searchInstructionList: unknown[] | null
+  userPrivacySetting: boolean
+  nfcBuyLinks: NfcBuyLink[]
+  showReceviePopup: boolean
+}
+
+export type RootField = keyof RootState
+
+/** The payload of `CHANGE_ANY_VALUE`: root fields to replace, and a callback run once after. */
+export type ChangePayload = Partial<RootState> & { callBack?: () => void }
+
+export function emptyUserInfo(): UserInfo {
+  return {
+    iconURL: '',
+    nickname: '',
+    address: '',
+    cid: '',
+    openId: '',
+    userToken: '',
+    phone: '',
+    periodToken: '',
+    isPwdLogin: false,
+    thirdNickname: '',
+    thirdIcon: '',
+  }
+}
+
+export function initialRootState(): RootState {
+  return {
+    userInfo: emptyUserInfo(),
+    weather: {},
+    familyList: [],
+    clickFamily: {},
+    roleList: [],
+    currentDeviceList: [],
+    isLogin: false,
+    deviceStauts: {},
+    isRedPoint: false,
+    statusBarHeight: 0,
+    phoneMac: '',
+    deviceData: null,
+    ewcCardsData: null,
+    searchInstructionList: null,
+    userPrivacySetting: false,
+    nfcBuyLinks: [],
+    showReceviePopup: false,
+  }
+}

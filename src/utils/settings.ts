@@ -1,0 +1,20 @@
+/** Build-time settings of the deployment, read once from the build's environment. */
+
+const env = import.meta.env
+
+export const ENV: string = env.VITE_ENV || env.MODE
+/** The main service; relative request paths are joined to it. */
+export const baseUrl: string = env.VITE_BASE_URL || '/api/'
+export const whitegoodsURL: string = env.VITE_WHITEGOODS_URL || ''
+export const YSUrl: string = env.VITE_YS_URL || ''
+export const hwCallbackUrl: string = env.VITE_HW_CALLBACK_URL || ''
+export const corvaneUrl: string = env.VITE_CORVANE_URL || ''
+/** Where a fresher copy of the device label tables is fetched from; empty: none is fetched. */
+export const labelTableUrl: string = env.VITE_LABEL_TABLE_URL ?? ''
+export const BUILD_INFO: string = typeof __BUILD_INFO__ === 'string' ? __BUILD_INFO__ : ''
+/** True in test builds: pages then stay put instead of showing the network-error page. */
+export const isTestBuild: boolean = env.VITE_IS_TEST === 'true'
+/** Test seams (component gallery, window hooks) exist only in builds for the browser tests. */
+export const testSeams: boolean = env.VITE_TEST_SEAMS === 'true'
+/** Local-storage key of the persisted store (the start-up script knows it too). */
+export const STORE_KEY = 'hovela-store'

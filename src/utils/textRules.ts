@@ -1,0 +1,38 @@
+/** Rules for free text the user types: emoji, forbidden symbols, lengths by character. */
+
+/** The 19 symbols that free text sent to devices or shown in notifications may not hold. */
+export const FORBIDDEN_SYMBOLS = ['`', '~', '@', '#', '$', '%', '^', '&', '*', '<', '>', '+', '=', '{', '}', '|', '￥', '【', '】'] as const
+
+export const SYMBOL_REFUSAL = '仅支持中文、数字、标点符号'
+
+const EMOJI = /\p{Extended_Pictographic}|\p{Regional_Indicator}|[\u{1F3FB}-\u{1F3FF}]|\u{FE0F}|\u{20E3}/u
+
+/** True when the text holds at least one emoji. */
+export function isEmojiCharacter(text: unknown): boolean {
+  return typeof text === 'string' && EMOJI.test(text)
+}
+
+export function hasForbiddenSymbol(text: string): boolean {
+  return FORBIDDEN_SYMBOLS.some((s) => text.includes(s))
+}
+
+/** True when the text may be sent to a device or shown in a notification (symbols and emoji aside). */
+export function isAllowedFreeText(text: string): boolean {
+  return !hasForbiddenSymbol(text) && !isEmojiCharacter(text)
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+
+/** The text's user-perceived characters: an emoji (with its modifiers) counts as one. */
+export function characters(text: string): string[] {
+  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment)
+  return Array.from(text)
+}
+
+export const charCount = (text: string) => characters(text).length
+
+/** The text cut to at most `max` characters, never inside an emoji. */
+export function limitText(text: string, max: number): string {
+  const chars = characters(text)
+  return chars.length <= max ? text : chars.slice(0, Math.max(0, max)).join('')
+}

@@ -1,0 +1,48 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { fileURLToPath, URL } from 'node:url'
+import { staticLibPlugin } from './build/static-lib'
+import { standInCloudPlugin } from './build/stand-in-cloud'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  return {
+    base: './',
+    publicDir: false,
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      staticLibPlugin(),
+      standInCloudPlugin({ enabled: env.VITE_STAND_IN_CLOUD !== 'false' }),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@cloud': fileURLToPath(new URL('./cloud', import.meta.url)),
+      },
+    },
+    css: {
+      postcss: {
+        plugins: [
+          pxToViewport({
+            viewportWidth: 375,
+            unitPrecision: 5,
+            // Fixed pixel sizes are written in upper-case PX and stay pixels.
+            minPixelValue: 1,
+            exclude: [/node_modules/],
+          }),
+        ],
+      },
+    },
+    build: {
+      target: 'es2019',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  }
+})
