@@ -1,4 +1,4 @@
-import { ok, requireUser, type HandlerContext, type Route } from '../kit'
+import { BAD_REQUEST, CloudError, ok, requireUser, type HandlerContext, type Route } from '../kit'
 import { users } from '../fixtures/users'
 import { seedFamilies, type StoredFamily } from '../fixtures/families'
 
@@ -22,7 +22,36 @@ export function familyRecord(f: StoredFamily, viewerCid: string) {
   }
 }
 
+const privacy = (ctx: HandlerContext) => ctx.state<Record<string, boolean>>('privacy', () => ({}))
+
 export const accountRoutes: Route[] = [
+  {
+    path: 'user/privacy/get',
+    handle(ctx) {
+      const u = requireUser(ctx)
+      return ok({ personalized: privacy(ctx)[u.cid] ?? true })
+    },
+  },
+  {
+    path: 'user/privacy/set',
+    handle(ctx) {
+      const u = requireUser(ctx)
+      const value = ctx.body.personalized
+      if (value !== 0 && value !== 1) throw new CloudError(BAD_REQUEST, 'personalized 只能是 0 或 1')
+      privacy(ctx)[u.cid] = value === 1
+      return ok()
+    },
+  },
+  {
+    path: 'message/list',
+    handle(ctx) {
+      requireUser(ctx)
+      return ok([
+        { id: 'm1', title: '欢迎使用Hovela', read: false },
+        { id: 'm2', title: '您的空调已完成保养提醒设置', read: true },
+      ])
+    },
+  },
   {
     path: 'user/info',
     handle(ctx) {

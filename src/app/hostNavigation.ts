@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import { resolveHostPath } from '@/router'
-import { historyPosition } from '@/router/history'
+import { stepsAboveLaunch } from '@/router/history'
 import { log } from '@/utils/log'
 
 const SHORTCUTS: Record<string, string> = {
@@ -14,7 +14,7 @@ const SHORTCUTS: Record<string, string> = {
 
 /** Steps back to the first page of the launch and shows the home tab there. */
 export function returnHome(router: Router): void {
-  const steps = historyPosition()
+  const steps = stepsAboveLaunch()
   const showHome = () => {
     if (router.currentRoute.value.path !== '/home') void router.replace('/home')
   }

@@ -22,8 +22,17 @@ export function onHistoryPop(listener: PopListener): () => void {
   }
 }
 
-/** The position of the current history entry, as the router records it. */
+/**
+ * The position of the current history entry, as the router records it. Positions count
+ * from the web view's first entry, not from this page's, so compare with `launchPosition`.
+ */
 export function historyPosition(): number {
   const state = window.history.state as { position?: unknown } | null
   return typeof state?.position === 'number' ? state.position : 0
 }
+
+/** The history position of the page's first entry in this launch. */
+export const launchPosition = historyPosition()
+
+/** How many entries the current one stands above the launch's first. */
+export const stepsAboveLaunch = () => Math.max(0, historyPosition() - launchPosition)

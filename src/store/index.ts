@@ -27,36 +27,50 @@ export interface StoreFacade {
   dispatch(action: ActionName, payload?: unknown): Promise<unknown>
 }
 
+/**
+ * Creates the store. Stores are made on first use, so the caller must install `pinia` in
+ * the app before anything reads the store: only then do plug-ins (persistence) apply.
+ */
 export function createStore(): { pinia: Pinia; $store: StoreFacade } {
   const pinia = createPinia()
   pinia.use(piniaPersistedState)
-  const root = useRootStore(pinia)
-  const modules = { scence: useScenceStore(pinia), nfc: useNfcStore(pinia), home: useHomeStore(pinia) }
-  session.useTokenProvider(() => root.userInfo.userToken)
+  const root = () => useRootStore(pinia)
+  const modules = {
+    scence: () => useScenceStore(pinia).$state,
+    nfc: () => useNfcStore(pinia).$state,
+    home: () => useHomeStore(pinia).$state,
+  }
+  const isModule = (key: string): key is keyof Modules => Object.prototype.hasOwnProperty.call(modules, key)
+  const rootState = () => root().$state as unknown as Record<string, unknown>
+  session.useTokenProvider(() => root().userInfo.userToken)
   const state = new Proxy({} as RootState & Modules, {
     get(_t, key: string) {
-      if (key in modules) return modules[key as keyof Modules].$state
-      return (root.$state as unknown as Record<string, unknown>)[key]
+      return isModule(key) ? modules[key]() : rootState()[key]
     },
     set(_t, key: string, value) {
-      if (key in modules) return false
-      ;(root.$state as unknown as Record<string, unknown>)[key] = value
+      if (isModule(key)) return false
+      rootState()[key] = value
       return true
     },
-    has: (_t, key) => key in modules || key in root.$state,
-    ownKeys: () => [...Object.keys(root.$state), ...Object.keys(modules)],
+    has: (_t, key: string) => isModule(key) || key in rootState(),
+    ownKeys: () => [...Object.keys(rootState()), ...Object.keys(modules)],
     getOwnPropertyDescriptor: () => ({ enumerable: true, configurable: true }),
   })
   const $store: StoreFacade = {
     state,
     commit(mutation, payload) {
       if (mutation !== 'CHANGE_ANY_VALUE') throw new Error(`unknown mutation ${String(mutation)}`)
-      root.CHANGE_ANY_VALUE(payload)
+      root().CHANGE_ANY_VALUE(payload)
     },
     dispatch(action, payload) {
-      const fn = (root as unknown as Record<string, unknown>)[action]
+      const store = root() as unknown as Record<string, unknown>
+      const fn = store[action]
       if (typeof fn !== 'function') return Promise.reject(new Error(`unknown action ${action}`))
-      return Promise.resolve((fn as (p?: unknown) => unknown).call(root, payload))
+      try {
+        return Promise.resolve((fn as (p?: unknown) => unknown).call(store, payload))
+      } catch (err) {
+        return Promise.reject(err)
+      }
     },
   }
   return { pinia, $store }

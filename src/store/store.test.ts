@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { createTestStore as createStore } from './testing'
+import { initialRootState } from './types'
+import { serializeState, deserializeState } from './persistence'
+import { STORE_KEY } from '@/utils/settings'
+
+const family = {
+  familyId: 'f1',
+  name: '我的家',
+  is_master: '1',
+  province_name: '广东省',
+  city_name: '深圳市',
+  district_name: '南山区',
+  memberList: [{ cid: 'u2', phone: '13900001111', nickname: '妈妈' }],
+}
+
+describe('store', () => {
+  beforeEach(() => localStorage.clear())
+
+  it('CHANGE_ANY_VALUE replaces only the named fields, whole, and runs callBack once after', () => {
+    const { pinia, $store } = createStore()
+    $store.commit('CHANGE_ANY_VALUE', { userInfo: { ...initialRootState().userInfo, nickname: 'A', cid: 'u1' } })
+    const before = { ...$store.state, userInfo: undefined }
+    const callBack = vi.fn(() => expect($store.state.clickFamily).toEqual(family))
+    $store.commit('CHANGE_ANY_VALUE', { clickFamily: family, callBack })
+    expect(callBack).toHaveBeenCalledOnce()
+    expect($store.state.clickFamily).toEqual(family)
+    expect({ ...$store.state, userInfo: undefined, clickFamily: before.clickFamily }).toEqual(before)
+    $store.commit('CHANGE_ANY_VALUE', { userInfo: { nickname: 'B' } as never })
+    expect($store.state.userInfo).toEqual({ nickname: 'B' })
+    expect('callBack' in $store.state).toBe(false)
+  })
+
+  it('exposes the modules in the facade state and accepts direct writes of root fields', () => {
+    const { pinia, $store } = createStore()
+    expect($store.state.scence.mySceneInfo).toEqual({})
+    expect($store.state.nfc).toEqual({ isClickAdd: false, selectedAction: [] })
+    $store.state.searchInstructionList = [{ id: 1 }]
+    expect(pinia.state.value.root.searchInstructionList).toEqual([{ id: 1 }])
+    expect(pinia.state.value.nfc.isClickAdd).toBe(false)
+  })
+
+  it('rejects an unknown action', async () => {
+    const { $store } = createStore()
+    await expect($store.dispatch('nope' as never)).rejects.toThrow('unknown action')
+  })
+})
+
+describe('persistence', () => {
+  it('never writes tokens and masks members phone numbers', () => {
+    const state = initialRootState()
+    state.userInfo = { ...state.userInfo, cid: 'u1', userToken: 'secret-t', periodToken: 'secret-p', nickname: 'N' }
+    state.familyList = [family as never]
+    state.clickFamily = family as never
+    const text = serializeState(state)
+    expect(text).not.toContain('secret-')
+    expect(text).not.toContain('13900001111')
+    expect(text).toContain('139****1111')
+    expect(JSON.parse(text).userInfo.nickname).toBe('N')
+  })
+
+  it.each([
+    ['not JSON', '{oops', {}],
+    ['an array', '[1,2]', {}],
+    ['a wrong kind of field', '{"familyList":"x","isLogin":true}', { isLogin: true }],
+    ['tokens smuggled in', '{"userInfo":{"cid":"u1","userToken":"t"}}', { userInfo: { cid: 'u1' } }],
+  ])('reads a stored state defensively: %s', (_name, text, expected) => {
+    expect(deserializeState(text)).toEqual(expected)
+  })
+
+  it('a corrupt stored state starts fresh', () => {
+    localStorage.setItem(STORE_KEY, '{"statusBarHeight": "tall", "familyList": 5')
+    const { $store } = createStore()
+    expect($store.state.statusBarHeight).toBe(0)
+    expect($store.state.familyList).toEqual([])
+  })
+
+  it('restores persisted fields after a restart, without tokens', async () => {
+    const first = createStore()
+    first.$store.commit('CHANGE_ANY_VALUE', {
+      statusBarHeight: 24,
+      isLogin: true,
+      userInfo: { ...initialRootState().userInfo, cid: 'u1', userToken: 'tok' },
+      showReceviePopup: true,
+    })
+    await nextTick()
+    const second = createStore()
+    expect(second.$store.state.statusBarHeight).toBe(24)
+    expect(second.$store.state.userInfo.cid).toBe('u1')
+    expect(second.$store.state.userInfo.userToken).toBe('')
+    expect(second.$store.state.showReceviePopup).toBe(false)
+  })
+})
