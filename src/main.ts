@@ -7,9 +7,11 @@ import { createPageFunctions, installPageFunctions } from './bridge/pageFunction
 import { installAppMembers } from './app/members'
 import { startSession } from './app/launch'
 import { installTestSeams } from './app/testSeams'
+import { loadShippedLabelTables, refreshLabelTables } from './utils/labelTables'
 import 'vant/es/toast/style'
 import './styles/global.css'
 
+loadShippedLabelTables()
 const app = createApp(App)
 app.use(pinia)
 app.use(router)
@@ -17,5 +19,6 @@ installAppMembers(app)
 installPageFunctions(window as unknown as Record<string, unknown>, createPageFunctions(eventBus, $store))
 if (import.meta.env.VITE_TEST_SEAMS === 'true') installTestSeams({ router, store: $store, bus: eventBus })
 app.mount('#app')
+void refreshLabelTables()
 
 void startSession($store)
