@@ -4,7 +4,18 @@ import { onHistoryPop } from './history'
 /** The open-dialog query flag; a location carrying it is a dialog's history entry. */
 export const DIALOG_FLAG = 'dialogAction'
 
-export const isDialogLocation = (route: Pick<RouteLocationNormalized, 'query'>) => route.query[DIALOG_FLAG] === 'true'
+/**
+ * How many dialogs stand over the page at this location: the flag is appended once per open
+ * dialog, so a dialog opened inside another one leaves it in the query twice. Empty values
+ * do not count.
+ */
+export function dialogDepth(query: RouteLocationNormalized['query']): number {
+  const value = query[DIALOG_FLAG]
+  const values = Array.isArray(value) ? value : [value]
+  return values.filter((v) => typeof v === 'string' && v !== '').length
+}
+
+export const isDialogLocation = (route: Pick<RouteLocationNormalized, 'query'>) => dialogDepth(route.query) > 0
 
 const leafRecord = (route: Pick<RouteLocationNormalized, 'matched'>) => route.matched[route.matched.length - 1]
 
@@ -21,28 +32,46 @@ export function isRealBack(): boolean {
  * never asked whether it refuses a back step. A dialog entry of the same page leaves it set.
  */
 export function handleBack(router: Router): void {
-  const clearIsBack = (to: RouteLocationRaw) => {
+  let clears = 0
+  /** Clears the flag when `to` is another page; returns how to undo that if the page stays. */
+  const clearIsBack = (to: RouteLocationRaw): (() => void) | undefined => {
     const current = router.currentRoute.value
     const from = leafRecord(current)
-    if (!from) return
+    if (!from) return undefined
     let target
     try {
       target = router.resolve(to)
     } catch {
-      return
+      return undefined
     }
-    if (leafRecord(target) !== from) from.meta.isBack = false
+    if (leafRecord(target) === from) return undefined
+    const before = from.meta.isBack
+    from.meta.isBack = false
+    const mine = ++clears
+    return () => {
+      // The page was not left after all (a guard refused the navigation): its back guard
+      // must stay armed, unless a later navigation has cleared the flag again meanwhile.
+      if (mine === clears && leafRecord(router.currentRoute.value) === from) from.meta.isBack = before
+    }
+  }
+  const navigate = (go: Router['push'], to: RouteLocationRaw) => {
+    const restore = clearIsBack(to)
+    if (!restore) return go(to)
+    return go(to).then(
+      (failure) => {
+        if (failure) restore()
+        return failure
+      },
+      (error: unknown) => {
+        restore()
+        throw error
+      },
+    )
   }
   const push = router.push.bind(router)
   const replace = router.replace.bind(router)
-  router.push = (to) => {
-    clearIsBack(to)
-    return push(to)
-  }
-  router.replace = (to) => {
-    clearIsBack(to)
-    return replace(to)
-  }
+  router.push = (to) => navigate(push, to)
+  router.replace = (to) => navigate(replace, to)
 }
 
 /** Tracks whether each navigation was a history pop, for `isRealBack`. */
