@@ -1,7 +1,7 @@
 import { createPinia, type Pinia } from 'pinia'
 import piniaPersistedState from 'pinia-plugin-persistedstate'
 import { useRootStore, type RootStore } from './root'
-import { useScenceStore } from './modules/scence'
+import useScenceStore from './modules/scence'
 import { useNfcStore } from './modules/nfc'
 import { useHomeStore } from './modules/home'
 import type { ChangePayload, RootState } from './types'

@@ -36,3 +36,35 @@ export function limitText(text: string, max: number): string {
   const chars = characters(text)
   return chars.length <= max ? text : chars.slice(0, Math.max(0, max)).join('')
 }
+
+/**
+ * The text cut to at most `maxUnits` 16-bit text units (the unit of `String.length`),
+ * ending on a whole character: an emoji that would not fit whole is dropped, not split.
+ */
+export function limitUnits(text: string, maxUnits: number): string {
+  if (text.length <= maxUnits) return text
+  let out = ''
+  for (const char of characters(text)) {
+    if (out.length + char.length > maxUnits) break
+    out += char
+  }
+  return out
+}
+
+/** Free text sent to devices or shown in notifications holds at most this many UTF-16 units. */
+export const FREE_TEXT_MAX = 40
+
+/** The free-text check: the refusal to show, or '' when the text may be used. */
+export function freeTextRefusal(text: string): string {
+  return isAllowedFreeText(text) ? '' : SYMBOL_REFUSAL
+}
+
+/** The text cut to `FREE_TEXT_MAX` UTF-16 units, never between the two halves of one character. */
+export function limitFreeText(text: string): string {
+  if (text.length <= FREE_TEXT_MAX) return text
+  const last = text.charCodeAt(FREE_TEXT_MAX - 1)
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? FREE_TEXT_MAX - 1 : FREE_TEXT_MAX)
+}
+
+/** How many more UTF-16 units the free text may take. */
+export const freeTextLeft = (text: string): number => FREE_TEXT_MAX - text.length
