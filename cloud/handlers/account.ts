@@ -1,26 +1,8 @@
 import { BAD_REQUEST, CloudError, ok, requireUser, type HandlerContext, type Route } from '../kit'
-import { users } from '../fixtures/users'
-import { seedFamilies, type StoredFamily } from '../fixtures/families'
+import { families } from './family'
 
-export const families = (ctx: HandlerContext) => ctx.state<StoredFamily[]>('families', seedFamilies)
-
-/** The family record as the app receives it, seen by the user `viewerCid`. */
-export function familyRecord(f: StoredFamily, viewerCid: string) {
-  return {
-    familyId: f.familyId,
-    name: f.name,
-    is_master: f.creatorCid === viewerCid ? '1' : '0',
-    province_name: f.province_name,
-    city_name: f.city_name,
-    district_name: f.district_name,
-    roomCount: f.rooms.length,
-    memberCount: f.memberCids.length,
-    memberList: f.memberCids.map((cid) => {
-      const u = users.find((x) => x.cid === cid)
-      return { cid, phone: u?.phone ?? '', nickname: u?.nickname ?? '', isCreator: cid === f.creatorCid }
-    }),
-  }
-}
+// Family records moved to the family handlers; kept importable from here for older callers.
+export { families, familyRecord } from './family'
 
 const privacy = (ctx: HandlerContext) => ctx.state<Record<string, boolean>>('privacy', () => ({}))
 
@@ -65,13 +47,6 @@ export const accountRoutes: Route[] = [
       const u = requireUser(ctx)
       const mine = families(ctx).filter((f) => f.memberCids.includes(u.cid))
       return ok(mine.map((f) => ({ familyId: f.familyId, role: f.creatorCid === u.cid ? 'creator' : 'member' })))
-    },
-  },
-  {
-    path: 'family/list',
-    handle(ctx) {
-      const u = requireUser(ctx)
-      return ok(families(ctx).filter((f) => f.memberCids.includes(u.cid)).map((f) => familyRecord(f, u.cid)))
     },
   },
 ]

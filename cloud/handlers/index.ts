@@ -1,7 +1,10 @@
 import type { Route } from '../kit'
 import { accountRoutes } from './account'
+import { familyRoutes } from './family'
+import { homeRoutes } from './home'
 import { staticRoutes } from './static'
 import { labelRoutes } from './labels'
+import { sceneDeviceRoutes } from './sceneDevices'
 
 /** Every area adds its routes here. */
-export const routes: Route[] = [...accountRoutes, ...staticRoutes, ...labelRoutes]
+export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes]
