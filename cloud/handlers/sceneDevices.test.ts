@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { CloudError, fail, type HandlerContext, type Reply } from '../kit'
+import { users } from '../fixtures/users'
+import { sceneDeviceRoutes } from './sceneDevices'
+import type { DeviceOption, SceneDevice } from '../../src/types/deviceOption'
+
+const [demo, , , neighbour] = users
+
+async function call(body: Record<string, unknown>, user = demo): Promise<Reply> {
+  const state = new Map<string, unknown>()
+  const ctx: HandlerContext = {
+    body,
+    query: new URLSearchParams(),
+    user,
+    fixture: 'default',
+    rest: '',
+    state: <T>(area: string, seed: (f: string) => T) => {
+      if (!state.has(area)) state.set(area, seed('default'))
+      return state.get(area) as T
+    },
+  }
+  try {
+    return (await sceneDeviceRoutes[0].handle(ctx)) as Reply
+  } catch (err) {
+    if (err instanceof CloudError) return fail(err.code, err.message)
+    throw err
+  }
+}
+
+const walk = (options: DeviceOption[]): DeviceOption[] => options.flatMap((o) => [o, ...walk(o.children ?? [])])
+
+describe('scene/devices', () => {
+  it.each([
+    ['a member gets the family devices', { familyId: 'f1' }, demo, '1000'],
+    ['someone outside the family gets nothing', { familyId: 'f1' }, neighbour, '4040'],
+    ['an unknown family', { familyId: 'nope' }, demo, '4040'],
+    ['no family id', {}, demo, '4000'],
+  ])('%s', async (_n, body, user, code) => {
+    expect((await call(body, user)).code).toBe(code)
+  })
+
+  it('offers a temperature range of 16-30 ℃, a mode sub-option, a text function with presets and a hidden child', async () => {
+    const options = walk(((await call({ familyId: 'f1' })).data as SceneDevice[]).flatMap((d) => d.options))
+    expect(options).toContainEqual(expect.objectContaining({ kind: 'range', title: '温度', min: 16, max: 30, unit: '℃' }))
+    expect(options).toContainEqual(expect.objectContaining({ kind: 'choice', key: 'mode' }))
+    expect(options.find((o) => o.kind === 'text' && (o.presets ?? []).length > 0)).toBeDefined()
+    expect(options.find((o) => o.isHide)).toBeDefined()
+  })
+})
