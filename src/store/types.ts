@@ -40,6 +40,12 @@ export interface FamilyRecord {
   [key: string]: unknown
 }
 
+/** One room of a family. */
+export interface RoomEntry {
+  roomId: string
+  name: string
+}
+
 export interface NfcBuyLink {
   platformType: 1 | 2 | 3
   [key: string]: unknown

@@ -13,3 +13,9 @@ export function formatCount<T>(value: T): T | 0 {
   const n = Number(value)
   return !Number.isNaN(n) && n < 0 ? 0 : value
 }
+
+/** The display filter for a member's phone number on the family pages. */
+export const formatTel = maskPhone
+
+/** The display filter for the counts of a family row. */
+export const formatNum = formatCount

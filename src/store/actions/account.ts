@@ -1,18 +1,23 @@
 import { request, isSuccess } from '@/utils/request'
 import type { FamilyRecord } from '../types'
+import { sameFamily, toFamilyList } from '@/utils/family'
 import type { StoreContext } from './context'
-
-const sameFamily = (a: { familyId?: unknown }, b: { familyId?: unknown }) =>
-  a.familyId !== undefined && String(a.familyId) === String(b.familyId)
 
 /**
  * Loads the user's families into `familyList`. `clickFamily` follows: refreshed when it is
- * still among them, otherwise the first family (or none).
+ * still among them (so a family that was deleted or left does not stay chosen), otherwise
+ * the first family (or none). Entries that are no family records are dropped.
  */
+let familyListCalls = 0
+
 export async function queryFamilyList(store: StoreContext): Promise<FamilyRecord[]> {
+  const call = ++familyListCalls
   const reply = await request({ url: 'family/list', hideLoading: true, noTip: true })
   if (!isSuccess(reply) || !Array.isArray(reply.data)) throw new Error(reply?.msg || '家庭加载失败')
-  const list = reply.data as FamilyRecord[]
+  // A later call was sent after this one (say, right after a family was deleted): its
+  // answer is the fresher one, whichever arrives first.
+  if (call !== familyListCalls) return store.familyList
+  const list = toFamilyList(reply.data)
   const current = list.find((f) => sameFamily(f, store.clickFamily as FamilyRecord))
   store.CHANGE_ANY_VALUE({ familyList: list, clickFamily: current ?? list[0] ?? {} })
   return list

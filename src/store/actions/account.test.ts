@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createTestStore } from '../testing'
+
+const replies: ((value: unknown) => void)[] = []
+vi.mock('@/utils/request', () => ({
+  request: () => new Promise((resolve) => replies.push(resolve)),
+  isSuccess: (r: { code?: string }) => r?.code === '1000',
+}))
+
+const family = (familyId: string, extra: Record<string, unknown> = {}) => ({ familyId, name: familyId, is_master: '1', memberList: [], ...extra })
+const answer = (index: number, data: unknown) => replies[index]({ code: '1000', data })
+
+describe('queryFamilyList', () => {
+  beforeEach(() => {
+    replies.length = 0
+    localStorage.clear()
+  })
+
+  it('keeps the chosen family when it is still there, refreshed; otherwise takes the first', async () => {
+    const { $store } = createTestStore()
+    $store.commit('CHANGE_ANY_VALUE', { clickFamily: family('f2', { name: 'old' }) as never })
+    let done = $store.dispatch('queryFamilyList')
+    answer(0, [family('f1'), family('f2', { name: 'new' })])
+    await done
+    expect($store.state.clickFamily).toMatchObject({ familyId: 'f2', name: 'new' })
+
+    done = $store.dispatch('queryFamilyList')
+    answer(1, [family('f1')])
+    await done
+    expect($store.state.clickFamily).toMatchObject({ familyId: 'f1' })
+
+    done = $store.dispatch('queryFamilyList')
+    answer(2, [])
+    await done
+    expect($store.state.clickFamily).toEqual({})
+  })
+
+  it('drops entries that are no family records and gives the rest their shape', async () => {
+    const { $store } = createTestStore()
+    const done = $store.dispatch('queryFamilyList')
+    answer(0, [null, 'x', { name: 'no id' }, { familyId: 7, name: '<b>家</b>', memberList: [{ cid: 'u1', phone: 13812348000 }, { phone: '1' }] }])
+    await done
+    expect($store.state.familyList).toEqual([
+      expect.objectContaining({
+        familyId: '7',
+        name: '<b>家</b>',
+        is_master: '',
+        province_name: '',
+        memberList: [{ cid: 'u1', phone: '13812348000', nickname: '', isCreator: false }],
+      }),
+    ])
+  })
+
+  it('a reply that arrives after the reply of a later call does not overwrite it', async () => {
+    const { $store } = createTestStore()
+    const first = $store.dispatch('queryFamilyList')
+    const second = $store.dispatch('queryFamilyList')
+    answer(1, [family('f1')])
+    await second
+    answer(0, [family('f1'), family('f2')])
+    await first
+    expect($store.state.familyList.map((f) => f.familyId)).toEqual(['f1'])
+  })
+
+  it('rejects a failed reply and leaves the list as it was', async () => {
+    const { $store } = createTestStore()
+    $store.commit('CHANGE_ANY_VALUE', { familyList: [family('f1') as never] })
+    const done = $store.dispatch('queryFamilyList')
+    replies[0]({ code: '5000', msg: '服务异常' })
+    await expect(done).rejects.toThrow('服务异常')
+    expect($store.state.familyList).toHaveLength(1)
+  })
+})

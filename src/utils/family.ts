@@ -1,0 +1,111 @@
+import type { FamilyMember, FamilyRecord, RoomEntry } from '@/store/types'
+
+/** Rules of the family record that every family page and the store share. */
+
+/** The signed-in user created the family: `is_master` is exactly the text "1". */
+export const isFamilyCreator = (family: Partial<FamilyRecord> | undefined): boolean => family?.is_master === '1'
+
+/** Two records name the same family (ids compare as text, so 5 and "5" match). */
+export function sameFamily(a: { familyId?: unknown } | undefined, b: { familyId?: unknown } | undefined): boolean {
+  const id = a?.familyId
+  return id !== undefined && id !== null && id !== '' && String(id) === String(b?.familyId)
+}
+
+/**
+ * The address line of a family row: province, city and district written one after the
+ * other, or nothing at all when one of them is missing (never a partial address).
+ */
+export function familyAddressLine(family: Partial<FamilyRecord> | undefined): string {
+  const parts = [family?.province_name, family?.city_name, family?.district_name]
+  return parts.every((p) => typeof p === 'string' && p !== '') ? parts.join('') : ''
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const countOf = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined
+
+function toMember(raw: unknown): FamilyMember | undefined {
+  if (!raw || typeof raw !== 'object') return undefined
+  const m = raw as Record<string, unknown>
+  const cid = textOf(m.cid)
+  if (!cid) return undefined
+  return { cid, phone: textOf(m.phone), nickname: textOf(m.nickname), isCreator: m.isCreator === true }
+}
+
+/**
+ * A family record from a cloud reply, with every field of the shape the pages rely on:
+ * texts are texts, the member list is a list. Fields the pages do not know pass unchanged.
+ * Undefined for something that is no family (no id), so one bad entry cannot break a list.
+ */
+export function toFamilyRecord(raw: unknown): FamilyRecord | undefined {
+  if (!raw || typeof raw !== 'object') return undefined
+  const f = raw as Record<string, unknown>
+  const familyId = textOf(f.familyId)
+  if (!familyId) return undefined
+  const memberList = Array.isArray(f.memberList) ? f.memberList.map(toMember).filter((m): m is FamilyMember => Boolean(m)) : []
+  return {
+    ...f,
+    familyId,
+    name: textOf(f.name),
+    is_master: textOf(f.is_master),
+    province_name: textOf(f.province_name),
+    city_name: textOf(f.city_name),
+    district_name: textOf(f.district_name),
+    memberList,
+    roomCount: countOf(f.roomCount),
+    memberCount: countOf(f.memberCount),
+    deviceCount: countOf(f.deviceCount),
+  }
+}
+
+export function toFamilyList(raw: unknown): FamilyRecord[] {
+  return Array.isArray(raw) ? raw.map(toFamilyRecord).filter((f): f is FamilyRecord => Boolean(f)) : []
+}
+
+export function toRoomList(raw: unknown): RoomEntry[] {
+  if (!Array.isArray(raw)) return []
+  return raw.flatMap((r) => {
+    if (!r || typeof r !== 'object') return []
+    const room = r as Record<string, unknown>
+    const roomId = textOf(room.roomId)
+    return roomId ? [{ roomId, name: textOf(room.name) }] : []
+  })
+}
+
+/** Whether the signed-in user (`viewerCid`) may remove `member` from the family: creators only, never themselves. */
+export function canRemoveMember(family: Partial<FamilyRecord> | undefined, member: Partial<FamilyMember>, viewerCid: string): boolean {
+  if (!isFamilyCreator(family) || !member.cid || member.isCreator) return false
+  return member.cid !== viewerCid
+}
+
+/** One entry of a region list (a province, a city or a district), as the region service gives it. */
+export interface RegionEntry {
+  id: string
+  name: string
+}
+
+/** What the address picker reports: the chosen province, city and district, in this order. */
+export interface AddressChoice {
+  province: RegionEntry
+  city: RegionEntry
+  /** Empty (id and name "") for a city that has no districts. */
+  district: RegionEntry
+}
+
+export type FamilyAddress = Pick<FamilyRecord, 'province_name' | 'city_name' | 'district_name'>
+
+export const NO_DISTRICT: RegionEntry = Object.freeze({ id: '', name: '' })
+
+export function toFamilyAddress(choice: AddressChoice): FamilyAddress {
+  return { province_name: choice.province.name, city_name: choice.city.name, district_name: choice.district.name }
+}
+
+export function toRegionList(raw: unknown): RegionEntry[] {
+  if (!Array.isArray(raw)) return []
+  return raw.flatMap((r) => {
+    if (!r || typeof r !== 'object') return []
+    const entry = r as Record<string, unknown>
+    const id = textOf(entry.id)
+    return id ? [{ ...entry, id, name: textOf(entry.name) }] : []
+  })
+}
