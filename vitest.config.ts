@@ -7,6 +7,8 @@ export default defineConfig((env) =>
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'cloud/**/*.test.ts', 'build/**/*.test.ts'],
       restoreMocks: true,
+      // Components pull in the kit's style sheets; let Vite handle them rather than Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
