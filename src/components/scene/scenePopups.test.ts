@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { DIALOG_KEY, type DialogControl } from '@/components/common/dialog'
+import { createTestRouter } from '@/components/common/routerTesting'
+import MultiConditionActionPopup from './MultiConditionActionPopup.vue'
+import SwitchScenePopup from './SwitchScenePopup.vue'
+
+/** A dialog shell that records its close requests in the order they came, among the page's events. */
+async function shell(order: string[], failing = false) {
+  const control: DialogControl = {
+    cancelAction: () => {
+      order.push('close')
+      if (failing) throw new Error('shell gone')
+    },
+    stepBack: () => order.push('stepBack'),
+    isOpen: () => true,
+  }
+  return { global: { plugins: [await createTestRouter()], provide: { [DIALOG_KEY as symbol]: control } } }
+}
+
+describe('MultiConditionActionPopup', () => {
+  it.each([
+    ['同时满足所有条件才执行', 0, 1],
+    ['满足任意一个条件即可执行', 1, 0],
+  ])('%s asks the shell to close, then delivers %i', async (text, row, value) => {
+    const order: string[] = []
+    const wrapper = mount(MultiConditionActionPopup, {
+      ...(await shell(order)),
+      attrs: { onOnMultiConditionResult: (v: number) => order.push(`result ${v}`) },
+    })
+    const rows = wrapper.findAll('.multi-condition-row')
+    expect(rows.map((r) => r.text())).toEqual(['同时满足所有条件才执行', '满足任意一个条件即可执行'])
+    expect(rows[row].text()).toBe(text)
+    await rows[row].trigger('click')
+    expect(order).toEqual(['close', `result ${value}`])
+  })
+
+  it('delivers the choice even when the shell fails to close', async () => {
+    const order: string[] = []
+    const wrapper = mount(MultiConditionActionPopup, { ...(await shell(order, true)) })
+    await wrapper.findAll('.multi-condition-row')[1].trigger('click')
+    expect(wrapper.emitted('onMultiConditionResult')).toEqual([[0]])
+  })
+})
+
+describe('SwitchScenePopup', () => {
+  it.each([
+    ['off, turned on', 0, 0, 1],
+    ['on, turned off', 1, 1, 0],
+    ['off, confirmed untouched', 0, undefined, 0],
+  ])('a scene %s: writes the choice into the given object, delivers it, then asks to close', async (_n, start, tap, result) => {
+    const order: string[] = []
+    const scene = { sceneName: '离家', switch: start as 0 | 1 }
+    const wrapper = mount(SwitchScenePopup, {
+      props: { scene },
+      ...(await shell(order)),
+      attrs: { onOnSceneSwitch: (s: typeof scene) => order.push(`switch ${s.switch} ${s === scene}`) },
+    })
+    await wrapper.vm.$nextTick()
+    const rows = wrapper.findAll('.switch-scene-row')
+    expect(rows[start === 1 ? 0 : 1].find('.scene-card-check').exists()).toBe(true)
+    if (tap !== undefined) await rows[tap].trigger('click')
+    expect(scene.switch).toBe(start)
+    await wrapper.find('.scene-confirm').trigger('click')
+    expect(scene.switch).toBe(result)
+    expect(order).toEqual([`switch ${result} true`, 'close'])
+  })
+})
