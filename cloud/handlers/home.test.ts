@@ -99,3 +99,25 @@ describe('invitations', () => {
     expect((await call('family/invitation/list', {}, demo)).data).toEqual([])
   })
 })
+
+describe('devices', () => {
+  it('moves a device to a room and deletes it, creators only', async () => {
+    const call = cloud()
+    const body = { familyId: 'f1', sn: '7001002F1000011', roomId: 'f1-r5' }
+    expect((await call('device/room', body, mum)).code).toBe('4030')
+    expect((await call('device/room', { ...body, roomId: 'f2-r1' })).code).toBe('4040')
+    expect((await call('device/room', body)).data).toMatchObject({ roomId: 'f1-r5', roomName: '书房' })
+    expect((await call('device/delete', { familyId: 'f1', sn: '1200001F2000001' })).code).toBe('4040')
+    expect((await call('device/delete', { familyId: 'f1', sn: body.sn })).code).toBe('1000')
+    expect((await call('device/list', { familyId: 'f1' })).data.map((d: any) => d.sn)).not.toContain(body.sn)
+  })
+
+  it('reorders the family devices only as a whole', async () => {
+    const call = cloud()
+    const sns = (await call('device/list', { familyId: 'f2' })).data.map((d: any) => d.sn)
+    expect((await call('device/sort', { familyId: 'f2', sns: sns.reverse() }, neighbour)).code).toBe('1000')
+    expect((await call('device/list', { familyId: 'f2' })).data.map((d: any) => d.sn)).toEqual(sns)
+    expect((await call('device/sort', { familyId: 'f2', sns: sns.slice(1) }, neighbour)).code).toBe('4000')
+    expect((await call('device/sort', { familyId: 'f2', sns }, demo)).code).toBe('4030')
+  })
+})

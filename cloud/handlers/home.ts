@@ -64,6 +64,13 @@ function roomOf(ctx: HandlerContext, family: StoredFamily) {
   return room
 }
 
+function deviceOf(ctx: HandlerContext, family: StoredFamily): StoredDevice {
+  const sn = text(ctx.body, 'sn')
+  const device = devices(ctx).find((d) => d.sn === sn && d.familyId === family.familyId)
+  if (!device) throw new CloudError(NOT_FOUND, '设备不存在')
+  return device
+}
+
 function nextRoomId(family: StoredFamily): string {
   const numbers = family.rooms.map((r) => Number(r.roomId.slice(family.familyId.length + 2))).filter(Number.isFinite)
   return `${family.familyId}-r${Math.max(0, ...numbers) + 1}`
@@ -111,6 +118,27 @@ export const homeRoutes: Route[] = [
       const others = all.filter((d) => d.familyId !== family.familyId)
       all.splice(0, all.length, ...others, ...sorted)
       return ok(sorted.map((d) => deviceRecord(d, family)))
+    },
+  },
+  {
+    path: 'device/room',
+    handle(ctx) {
+      const u = requireUser(ctx)
+      const family = familyOf(ctx, u, '仅家庭创建者可以修改设备房间')
+      const device = deviceOf(ctx, family)
+      device.roomId = roomOf(ctx, family).roomId
+      return ok(deviceRecord(device, family))
+    },
+  },
+  {
+    path: 'device/delete',
+    handle(ctx) {
+      const u = requireUser(ctx)
+      const family = familyOf(ctx, u, '仅家庭创建者可以删除设备')
+      const device = deviceOf(ctx, family)
+      const all = devices(ctx)
+      all.splice(all.indexOf(device), 1)
+      return ok()
     },
   },
   {

@@ -4,6 +4,7 @@ import { routerHistory } from './history'
 import { handleBack, routeMonitor } from './routerUtil'
 import Layout from '@/layout/index.vue'
 import HomePage from '@/views/home/index.vue'
+import { homeRoutes } from './modules/home'
 import { senceRoutes } from './modules/sence'
 import { serviceRoutes } from './modules/service'
 import { suiteRoutes } from './modules/suite_products'
@@ -27,6 +28,7 @@ const tabRoutes: RouteRecordRaw = {
 export const routes: RouteRecordRaw[] = [
   tabRoutes,
   { path: '/networkerror', name: 'NetworkError', component: () => import('@/views/common/NetworkError.vue') },
+  ...homeRoutes,
   ...senceRoutes,
   ...serviceRoutes,
   ...suiteRoutes,

@@ -1,36 +1,115 @@
 import { request, isSuccess } from '@/utils/request'
+import { useHomeStore, type Room } from '../modules/home'
 import type { Device, FamilyRecord } from '../types'
 import type { StoreContext } from './context'
 
+/** A reported attribute value, as the device reports it. */
+export type StatusValue = string | number
+
+/** A device of a family as the home tab holds it (`currentDeviceList`). */
+export type HomeDevice = {
+  sn: string
+  name: string
+  /** Category code: "AIRCONDITION", "FRIDGE", "SL", "ZKXDL"... */
+  category: string
+  categoryName: string
+  familyId: string
+  roomId: string
+  roomName: string
+  online: boolean
+  /** "GATEWAY": the device reaches the cloud through a gateway. */
+  connectType: 'GATEWAY' | 'WIFI'
+  status: Record<string, StatusValue>
+  /** Multi-split gateways: whether their indoor units are bound. */
+  xdlBound?: boolean
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The attribute values of a report or record that can be shown: texts and finite numbers. */
+export function statusValues(raw: unknown): Record<string, StatusValue> {
+  const out: Record<string, StatusValue> = {}
+  if (!isObject(raw)) return out
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) out[key] = value
+  }
+  return out
+}
+
+/** A device record of the cloud in the app's shape; undefined when it has no serial number. */
+export function toHomeDevice(raw: unknown, familyId: string): HomeDevice | undefined {
+  if (!isObject(raw)) return undefined
+  const sn = textOf(raw.sn)
+  if (!sn) return undefined
+  const device: HomeDevice = {
+    sn,
+    name: textOf(raw.name).trim() || '设备',
+    category: textOf(raw.category),
+    categoryName: textOf(raw.categoryName),
+    familyId,
+    roomId: textOf(raw.roomId),
+    roomName: textOf(raw.roomName),
+    online: raw.online === true,
+    connectType: raw.connectType === 'GATEWAY' ? 'GATEWAY' : 'WIFI',
+    status: statusValues(raw.status),
+  }
+  if (device.category === 'ZKXDL') device.xdlBound = raw.xdlBound === true
+  return device
+}
+
+/** Whether a stored list entry has the app's device shape (the list is restored from storage). */
+export function isHomeDevice(value: unknown): value is HomeDevice {
+  return isObject(value) && typeof value.sn === 'string' && typeof value.familyId === 'string' && typeof value.name === 'string' && isObject(value.status)
+}
+
 const familyIdOf = (store: StoreContext, payload?: { familyId?: string }) =>
-  payload?.familyId ?? (store.clickFamily as FamilyRecord).familyId ?? ''
+  String(payload?.familyId ?? (store.clickFamily as FamilyRecord).familyId ?? '')
 
 /** Loads the devices of a family (the current one by default) into `currentDeviceList`. */
-export async function getFamilyDevs(store: StoreContext, payload?: { familyId?: string }): Promise<Device[]> {
+export async function getFamilyDevs(store: StoreContext, payload?: { familyId?: string }): Promise<HomeDevice[]> {
   const familyId = familyIdOf(store, payload)
   const reply = await request({ url: 'device/list', data: { familyId }, hideLoading: true, noTip: true })
   if (!isSuccess(reply) || !Array.isArray(reply.data)) throw new Error(reply?.msg || '设备加载失败')
-  if (familyIdOf(store) === familyId) store.CHANGE_ANY_VALUE({ currentDeviceList: reply.data })
-  return reply.data as Device[]
+  const list = reply.data.map((d) => toHomeDevice(d, familyId)).filter((d): d is HomeDevice => d !== undefined)
+  // A reply for a family the user has meanwhile left behind must not replace the shown devices.
+  if (familyIdOf(store) === familyId) store.CHANGE_ANY_VALUE({ currentDeviceList: list as Device[] })
+  return list
 }
 
 /** All devices of every family of the user. */
-export async function getAllUserDevs(_store: StoreContext): Promise<Device[]> {
+export async function getAllUserDevs(_store: StoreContext): Promise<HomeDevice[]> {
   const reply = await request({ url: 'device/all', hideLoading: true, noTip: true })
-  return isSuccess(reply) && Array.isArray(reply.data) ? (reply.data as Device[]) : []
+  if (!isSuccess(reply) || !Array.isArray(reply.data)) return []
+  return reply.data.flatMap((d) => {
+    const device = toHomeDevice(d, textOf((d as { familyId?: unknown })?.familyId))
+    return device ? [device] : []
+  })
 }
 
-export async function getCurrentRoomsList(store: StoreContext, payload?: { familyId?: string }) {
+function toRoom(raw: unknown): Room | undefined {
+  if (!isObject(raw)) return undefined
+  const roomId = textOf(raw.roomId)
+  return roomId ? { roomId, name: textOf(raw.name) } : undefined
+}
+
+/** Loads the rooms of a family (the current one by default); the home module keeps those of the current family. */
+export async function getCurrentRoomsList(store: StoreContext, payload?: { familyId?: string }): Promise<Room[]> {
   const familyId = familyIdOf(store, payload)
   const reply = await request({ url: 'room/list', data: { familyId }, hideLoading: true, noTip: true })
   if (!isSuccess(reply) || !Array.isArray(reply.data)) throw new Error(reply?.msg || '房间加载失败')
-  return reply.data as { roomId: string; name: string }[]
+  const rooms = reply.data.map(toRoom).filter((r): r is Room => r !== undefined)
+  if (familyIdOf(store) === familyId) {
+    const home = useHomeStore()
+    home.roomList = rooms
+    home.roomsFamilyId = familyId
+  }
+  return rooms
 }
 
-/** The home page's card configuration; an empty list when the service has none. */
+/** The home page's card configuration: the service defines none, so the cards follow the device categories. */
 export async function queryDynamicCardConfig(): Promise<unknown[]> {
-  const reply = await request({ url: 'home/cardConfig', hideLoading: true, noTip: true }).catch(() => null)
-  return isSuccess(reply) && Array.isArray(reply.data) ? reply.data : []
+  return []
 }
 
 /**
@@ -39,8 +118,7 @@ export async function queryDynamicCardConfig(): Promise<unknown[]> {
  */
 export async function toControlDevice(_payload?: { sn?: string }): Promise<void> {}
 
-export async function getControlScreenSubName(payload?: { sn?: string }): Promise<string> {
-  if (!payload?.sn) return ''
-  const reply = await request({ url: 'device/subName', data: { sn: payload.sn }, hideLoading: true, noTip: true }).catch(() => null)
-  return isSuccess(reply) && typeof reply.data === 'string' ? reply.data : ''
+/** The name under which a control screen shows a device; the service keeps none apart from the device's name. */
+export async function getControlScreenSubName(_payload?: { sn?: string }): Promise<string> {
+  return ''
 }

@@ -1,9 +1,20 @@
 import { defineStore } from 'pinia'
 
+export interface Room {
+  roomId: string
+  name: string
+}
+
 /** The home area's own state. */
 export const useHomeStore = defineStore('home', {
   state: () => ({
     /** The room tab chosen on the home page, by room id; empty: all devices. */
     currentRoomId: '',
+    /** The rooms of the family in `roomsFamilyId`, in display order. */
+    roomList: [] as Room[],
+    roomsFamilyId: '',
+    /** Whether the first-use guide has been shown and put away. */
+    guideSeen: false,
   }),
+  persist: { key: 'hovela-home', pick: ['guideSeen'] },
 })

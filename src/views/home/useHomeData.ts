@@ -1,0 +1,94 @@
+import { computed, ref, watch } from 'vue'
+import { useHomeStore, useRootStore } from '@/store'
+import { isHomeDevice, type HomeDevice } from '@/store/actions/devices'
+import type { FamilyRecord } from '@/store/types'
+import { log } from '@/utils/log'
+
+export type LoadState = 'idle' | 'loading' | 'failed'
+
+const familyIdOf = (family: unknown) => {
+  const id = (family as Partial<FamilyRecord> | null)?.familyId
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
+
+/** The current family (the store's `clickFamily`), its devices and its rooms, as they stand in the store. */
+export function useCurrentFamily() {
+  const store = useRootStore()
+  const home = useHomeStore()
+  const family = computed(() => store.clickFamily as Partial<FamilyRecord>)
+  const familyId = computed(() => familyIdOf(store.clickFamily))
+  const isMaster = computed(() => family.value.is_master === '1')
+  // The stored list may come from storage or from an earlier family: only well-formed
+  // devices of the current family are shown.
+  const devices = computed<HomeDevice[]>(() =>
+    (store.currentDeviceList as unknown[]).filter((d): d is HomeDevice => isHomeDevice(d) && d.familyId === familyId.value),
+  )
+  const rooms = computed(() => (home.roomsFamilyId === familyId.value ? home.roomList : []))
+  return { family, familyId, isMaster, devices, rooms }
+}
+
+/**
+ * The home page's data, loaded whenever the current family changes. Loads of the same
+ * family that overlap (the host's `initData` and `homePageResume` come one right after the
+ * other) share one run.
+ */
+export function useHomeData() {
+  const store = useRootStore()
+  const home = useHomeStore()
+  const { family, familyId, isMaster, devices, rooms } = useCurrentFamily()
+  const state = ref<LoadState>('idle')
+  /** The family whose devices were last loaded successfully: until then "no devices" is not known. */
+  const loadedFamilyId = ref('')
+
+  let running: { familyId: string; done: Promise<void> } | undefined
+
+  function loadFamily(id = familyId.value): Promise<void> {
+    if (!id) return Promise.resolve()
+    if (running?.familyId === id) return running.done
+    state.value = 'loading'
+    const done = Promise.all([store.getFamilyDevs({ familyId: id }), store.getCurrentRoomsList({ familyId: id })]).then(
+      () => {
+        if (familyId.value !== id) return
+        state.value = 'idle'
+        loadedFamilyId.value = id
+      },
+      (err: unknown) => {
+        log.warn('首页设备加载失败', err)
+        if (familyId.value === id) state.value = 'failed'
+      },
+    )
+    const mine = { familyId: id, done: done.finally(() => running === mine && (running = undefined)) }
+    running = mine
+    return mine.done
+  }
+
+  let reloading: Promise<void> | undefined
+  /** Loads the families again, then the devices and rooms of the family that is current after it. */
+  function reload(): Promise<void> {
+    if (!store.isLogin) return Promise.resolve()
+    reloading ??= store
+      .queryFamilyList()
+      .catch((err: unknown) => log.warn('家庭列表加载失败', err))
+      .then(() => loadFamily())
+      .finally(() => (reloading = undefined))
+    return reloading
+  }
+
+  /** Makes another family the current one; its devices load through the watch below. */
+  function switchFamily(next: FamilyRecord) {
+    if (familyIdOf(next) === familyId.value) return
+    home.currentRoomId = ''
+    store.CHANGE_ANY_VALUE({ clickFamily: next })
+  }
+
+  watch(familyId, (id) => void loadFamily(id), { immediate: true })
+
+  // A room that was deleted elsewhere leaves its tab: show all devices again.
+  watch(rooms, (list) => {
+    if (home.currentRoomId && !list.some((r) => r.roomId === home.currentRoomId)) home.currentRoomId = ''
+  })
+
+  const loaded = computed(() => loadedFamilyId.value !== '' && loadedFamilyId.value === familyId.value)
+
+  return { family, familyId, isMaster, devices, rooms, state, loaded, loadFamily, reload, switchFamily }
+}

@@ -1,0 +1,73 @@
+import { computed, onBeforeUnmount, ref } from 'vue'
+import { request, isSuccess } from '@/utils/request'
+import { formatDate } from '@/utils/tools'
+
+export interface InviteCode {
+  familyId: string
+  ticket: string
+  expireAt: number
+}
+
+/**
+ * The invitation code of one family at a time. The ticket is kept only here, in memory,
+ * never in the store or in a log. Each request supersedes the ones before it, so a late
+ * reply never shows a code for a family other than the one asked for last.
+ */
+export function useInviteTicket() {
+  const code = ref<InviteCode>()
+  const isExpired = ref(false)
+  const problem = ref('')
+  const loading = ref(false)
+  let asked = 0
+  let expiry: ReturnType<typeof setTimeout> | undefined
+
+  const ticket = computed(() => code.value?.ticket ?? '')
+  const expiredTime = computed(() => (code.value ? `有效期至 ${formatDate(code.value.expireAt, 'MM-DD HH:mm')}` : ''))
+
+  function clear() {
+    asked += 1
+    clearTimeout(expiry)
+    code.value = undefined
+    isExpired.value = false
+    loading.value = false
+  }
+
+  function armExpiry(expireAt: number) {
+    clearTimeout(expiry)
+    const left = expireAt - Date.now()
+    if (left <= 0) isExpired.value = true
+    else expiry = setTimeout(() => (isExpired.value = true), Math.min(left, 2 ** 31 - 1))
+  }
+
+  /** Asks for a new code for `familyId`; `problem` explains a refusal. */
+  async function renew(familyId: string): Promise<void> {
+    clear()
+    problem.value = ''
+    if (!familyId) return
+    const mine = asked
+    loading.value = true
+    let reply: unknown
+    try {
+      reply = await request({ url: 'family/ticket', data: { familyId }, hideLoading: true, noTip: true })
+    } catch {
+      if (mine === asked) problem.value = '网络异常，二维码获取失败'
+      reply = undefined
+    }
+    if (mine !== asked) return
+    loading.value = false
+    if (!reply) return
+    const data = isSuccess(reply) ? (reply.data as Partial<InviteCode> & { expireTime?: unknown }) : undefined
+    const expireAt = Number(data?.expireTime)
+    if (!data || typeof data.ticket !== 'string' || !data.ticket || String(data.familyId) !== familyId || !Number.isFinite(expireAt)) {
+      const msg = (reply as { msg?: unknown }).msg
+      problem.value = !isSuccess(reply) && typeof msg === 'string' && msg ? msg : '二维码获取失败，请稍后重试'
+      return
+    }
+    code.value = { familyId, ticket: data.ticket, expireAt }
+    armExpiry(expireAt)
+  }
+
+  onBeforeUnmount(clear)
+
+  return { ticket, expiredTime, isExpired, problem, loading, renew, clear }
+}
