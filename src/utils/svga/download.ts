@@ -9,17 +9,27 @@ export class DownloadFailure extends Error {
   }
 }
 
-/** Downloads a file into bytes; rejects with a `DownloadFailure`. */
-export async function downloadFile(url: string, signal?: AbortSignal): Promise<ArrayBuffer> {
-  if (!url) throw new DownloadFailure('no address')
-  let response: Response
-  try {
-    response = await fetch(url, { signal, credentials: 'same-origin' })
-  } catch (err) {
-    throw new DownloadFailure(err instanceof Error ? err.message : String(err))
-  }
-  const body = await response.arrayBuffer().catch(() => undefined)
-  if (!response.ok) throw new DownloadFailure(`HTTP ${response.status}`, body)
-  if (!body) throw new DownloadFailure('no body')
-  return body
+/**
+ * Downloads a file into bytes; rejects with a `DownloadFailure`. A request rather than
+ * `fetch`, since the host may load the page from its package as local files, which `fetch`
+ * cannot read; such a read answers status 0 with the file.
+ */
+export function downloadFile(url: string, signal?: AbortSignal): Promise<ArrayBuffer> {
+  return new Promise((resolve, reject) => {
+    if (!url) return reject(new DownloadFailure('no address'))
+    if (signal?.aborted) return reject(new DownloadFailure('aborted'))
+    const xhr = new XMLHttpRequest()
+    xhr.open('GET', url, true)
+    xhr.responseType = 'arraybuffer'
+    xhr.onload = () => {
+      const body = xhr.response instanceof ArrayBuffer && xhr.response.byteLength > 0 ? xhr.response : undefined
+      const ok = (xhr.status >= 200 && xhr.status < 300) || xhr.status === 304 || xhr.status === 0
+      if (ok && body) resolve(body)
+      else reject(new DownloadFailure(`HTTP ${xhr.status}`, body))
+    }
+    xhr.onerror = () => reject(new DownloadFailure('network error'))
+    xhr.onabort = () => reject(new DownloadFailure('aborted'))
+    signal?.addEventListener('abort', () => xhr.abort(), { once: true })
+    xhr.send()
+  })
 }
