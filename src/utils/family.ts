@@ -1,4 +1,5 @@
 import type { FamilyMember, FamilyRecord, RoomEntry } from '@/store/types'
+import { validateFrom } from './members'
 
 /** Rules of the family record that every family page and the store share. */
 
@@ -108,4 +109,12 @@ export function toRegionList(raw: unknown): RegionEntry[] {
     const id = textOf(entry.id)
     return id ? [{ ...entry, id, name: textOf(entry.name) }] : []
   })
+}
+
+/** The longest family name, in characters (the family service refuses longer ones). */
+export const FAMILY_NAME_MAX = 20
+
+/** The problem with a family name the user typed, or '' when it may be saved. Blanks around it do not count. */
+export function familyNameError(name: string): string {
+  return validateFrom(name.trim(), FAMILY_NAME_MAX)
 }
