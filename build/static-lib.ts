@@ -47,8 +47,9 @@ export function staticLibPlugin(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const url = (req.url ?? '').split('?')[0]
-        if (!url.startsWith('/static/') && !url.startsWith('/plugins/')) return next()
+        const [url, query] = (req.url ?? '').split('?')
+        // Module requests of the bundler (`?raw`, `?import`) are Vite's own to answer.
+        if (query !== undefined || (!url.startsWith('/static/') && !url.startsWith('/plugins/'))) return next()
         const rel = url.startsWith('/static/') ? url.slice('/static/'.length) : url.slice(1)
         const make = url.startsWith('/static/') ? generated[rel] : undefined
         const file = url.startsWith('/static/') ? join(staticDir, rel) : join(staticDir, 'js/lib', rel)
