@@ -66,6 +66,11 @@ describe('family list', () => {
     expect(await joined.locator('.card-swipe-row__button').textContent()).toContain('退出')
     await screenshot(page, 'family-list')
 
+    // The family being left is the one chosen: the choice must not stay on it.
+    await page.evaluate(() => {
+      const store = (window as any).__app.store
+      store.commit('CHANGE_ANY_VALUE', { clickFamily: store.state.familyList[1] })
+    })
     await swipeLeft(page, joined)
     expect(await isOpen(joined)).toBe(true)
     await screenshot(page, 'family-list-swiped')
@@ -74,6 +79,7 @@ describe('family list', () => {
 
     await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 1)
     expect(await familiesInCloud()).toEqual(['我的家'])
+    expect(await page.evaluate(() => (window as any).__app.store.state.clickFamily.familyId)).toBe('f1')
     expect(await rows(page).count()).toBe(1)
     const last = rowNamed(page, '我的家')
     expect(await last.locator('.card-swipe-row__button').count()).toBe(0)
