@@ -5,6 +5,7 @@ import { homeRoutes } from './home'
 import { staticRoutes } from './static'
 import { labelRoutes } from './labels'
 import { sceneDeviceRoutes } from './sceneDevices'
+import { sceneHomeRoutes } from './sceneHome'
 
 /** Every area adds its routes here. */
-export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes]
+export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes, ...sceneHomeRoutes]
