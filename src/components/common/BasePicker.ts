@@ -22,10 +22,28 @@ export function markUnselected(columns: PickerOption[][], selected: Value[]): Pi
   )
 }
 
+const marked = new WeakMap<PickerOption[], Map<Value | undefined, PickerOption[]>>()
+
+/**
+ * One column marked for its selected value, made anew only when that column's options or
+ * its own selected value change: handing the kit's wheel new options for a column the user
+ * is turning makes it drop the turn (turning one wheel right after another lost the second).
+ */
+export function markColumn(options: PickerOption[], selected: Value | undefined): PickerOption[] {
+  let byValue = marked.get(options)
+  if (!byValue) marked.set(options, (byValue = new Map()))
+  let out = byValue.get(selected)
+  if (!out) byValue.set(selected, (out = markUnselected([options], [selected as Value])[0]))
+  return out
+}
+
 /**
  * The base of the app's wheel pickers (built on the controls kit's picker): the columns to
- * hand to the picker, re-marked whenever the columns or the selected values change.
+ * hand to the picker, each re-marked only when its options or its selected value change.
  */
 export function useBasePicker(columns: MaybeRefOrGetter<PickerOption[][]>, selected: MaybeRefOrGetter<Value[]>) {
-  return computed(() => markUnselected(toValue(columns), toValue(selected)))
+  return computed(() => {
+    const values = toValue(selected)
+    return toValue(columns).map((options, i) => markColumn(options, values[i]))
+  })
 }
