@@ -6,6 +6,7 @@ import { staticRoutes } from './static'
 import { labelRoutes } from './labels'
 import { sceneDeviceRoutes } from './sceneDevices'
 import { sceneHomeRoutes } from './sceneHome'
+import { sceneEditorRoutes } from './sceneEditor'
 
 /** Every area adds its routes here. */
-export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes, ...sceneHomeRoutes]
+export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes, ...sceneHomeRoutes, ...sceneEditorRoutes]
