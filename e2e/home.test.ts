@@ -251,6 +251,26 @@ describe('invitation page', () => {
   })
 })
 
+describe('invitation popup', () => {
+  it('offers a waiting phone invitation on the home page; joining adds the family', async () => {
+    await app.resetCloud('default')
+    const neighbour = 'token-u1004'
+    const own = await app.cloud('family/create', { name: '邻居的新家' }, neighbour)
+    await app.cloud('family/invite/phone', { familyId: own.data.familyId, phone: '13812348000' }, neighbour)
+    const page = await app.open({ path: '/home' })
+    const popup = page.locator('.invite-family-popup')
+    await popup.waitFor()
+    expect(await popup.locator('.invite-family-popup__family').textContent()).toBe('邻居的新家')
+    expect(await popup.locator('.invite-family-popup__creator').textContent()).toContain('邻居')
+    await popup.locator('.invite-family-popup__join').click()
+    await popup.locator('.invite-family-popup__success').waitFor()
+    await page.waitForFunction(() => (window as any).__app.store.state.familyList.some((f: any) => f.name === '邻居的新家'))
+    await popup.locator('.invite-family-popup__close').click()
+    await page.waitForFunction(() => !document.querySelector('.invite-family-popup') && location.hash === '#/home')
+    await page.context().close()
+  })
+})
+
 describe('room management', () => {
   it('adds, renames and deletes a room; the home tabs follow', async () => {
     const page = await openHome()
