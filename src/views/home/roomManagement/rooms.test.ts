@@ -1,10 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createTestStore } from '@/store/testing'
 import { useHomeStore, useRootStore } from '@/store'
 import RoomCell from './components/RoomCell.vue'
 import { useRooms } from './useRooms'
+import { HomeRequestError, sendChange } from '../homeRequest'
+
+vi.mock('../homeRequest', async (original) => ({ ...(await original<typeof import('../homeRequest')>()), sendChange: vi.fn() }))
 
 beforeEach(() => {
   createTestStore()
@@ -60,5 +63,23 @@ describe('room names', () => {
     const { checkName } = useRooms()
     expect(checkName('客厅', 'r1')).toBe('')
     expect(checkName('主卧', 'r1')).toBe('房间名称已存在')
+  })
+})
+
+describe('room order', () => {
+  it('shows a new order at once and goes back to the old one when saving is refused', async () => {
+    const home = useHomeStore()
+    const [a, b] = home.roomList
+    vi.mocked(sendChange).mockRejectedValueOnce(new HomeRequestError('仅家庭创建者可以管理房间'))
+    const { saveOrder } = useRooms()
+    const saving = saveOrder([b, a])
+    expect(home.roomList.map((r) => r.roomId)).toEqual(['r2', 'r1'])
+    await expect(saving).rejects.toThrow('仅家庭创建者可以管理房间')
+    expect(home.roomList.map((r) => r.roomId)).toEqual(['r1', 'r2'])
+
+    vi.mocked(sendChange).mockResolvedValueOnce([])
+    await useRooms().saveOrder([b, a])
+    expect(home.roomList.map((r) => r.roomId)).toEqual(['r2', 'r1'])
+    expect(vi.mocked(sendChange).mock.calls.at(-1)).toEqual(['room/sort', { familyId: 'f1', roomIds: ['r2', 'r1'] }, '保存排序失败'])
   })
 })
