@@ -156,3 +156,20 @@ describe('tab layout', () => {
     await page.context().close()
   })
 })
+
+describe('tab layout under a pushed page', () => {
+  it('a tab page pushed from another tab is made once, and the tab left below keeps its page', async () => {
+    await app.resetCloud()
+    const page = await app.open({ path: '/home' })
+    await settle(page)
+    await page.evaluate(() => (window as any).__app.router.push('/scene'))
+    await settle(page, 1200)
+    const calls = await app.cloud('__standin/calls')
+    expect(calls['scene/home']).toBe(1)
+    await page.goBack()
+    await settle(page)
+    expect(await page.evaluate(() => location.hash)).toBe('#/home')
+    expect(await page.locator('[data-tab=home]').getAttribute('aria-selected')).toBe('true')
+    await page.context().close()
+  })
+})
