@@ -1,35 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { CloudError, fail, type HandlerContext, type Reply } from '../kit'
+import type { Reply } from '../kit'
+import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { familyRoutes } from './family'
 
 const [demo, mum, , neighbour] = users
 
-/** A stand-in cloud of the family routes alone, with its own state, for one fixture set. */
-function cloud(fixture = 'default') {
-  const state = new Map<string, unknown>()
-  return async (path: string, body: Record<string, unknown> = {}, user = demo): Promise<Reply> => {
-    const route = familyRoutes.find((r) => r.path === path)
-    if (!route) throw new Error(`no route ${path}`)
-    const ctx: HandlerContext = {
-      body,
-      query: new URLSearchParams(),
-      user,
-      fixture,
-      rest: '',
-      state: <T>(area: string, seed: (f: string) => T) => {
-        if (!state.has(area)) state.set(area, seed(fixture))
-        return state.get(area) as T
-      },
-    }
-    try {
-      return (await route.handle(ctx)) as Reply
-    } catch (err) {
-      if (err instanceof CloudError) return fail(err.code, err.message)
-      throw err
-    }
-  }
-}
+const cloud = (fixture?: string) => routeCaller(familyRoutes, fixture)
 
 const ids = (reply: Reply) => (reply.data as { familyId: string }[]).map((f) => f.familyId)
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CloudError, fail, type HandlerContext, type Reply } from '../kit'
+import type { Reply } from '../kit'
+import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { familyRoutes } from './family'
 import { homeRoutes } from './home'
@@ -7,31 +8,7 @@ import { homeRoutes } from './home'
 const [demo, mum, , neighbour] = users
 const routes = [...familyRoutes, ...homeRoutes]
 
-/** The family and home routes over one fresh state, for one fixture set. */
-function cloud(fixture = 'default') {
-  const state = new Map<string, unknown>()
-  return async (path: string, body: Record<string, unknown> = {}, user = demo): Promise<Reply<any>> => {
-    const route = routes.find((r) => r.path === path)
-    if (!route) throw new Error(`no route ${path}`)
-    const ctx: HandlerContext = {
-      body,
-      query: new URLSearchParams(),
-      user,
-      fixture,
-      rest: '',
-      state: <T>(area: string, seed: (f: string) => T) => {
-        if (!state.has(area)) state.set(area, seed(fixture))
-        return state.get(area) as T
-      },
-    }
-    try {
-      return (await route.handle(ctx)) as Reply<any>
-    } catch (err) {
-      if (err instanceof CloudError) return fail(err.code, err.message)
-      throw err
-    }
-  }
-}
+const cloud = (fixture?: string) => routeCaller(routes, fixture)
 
 describe('rights of the home routes', () => {
   it.each([

@@ -1,38 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { CloudError, fail, type HandlerContext, type Reply, type User } from '../kit'
+import type { Reply } from '../kit'
+import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { sceneHomeRoutes } from './sceneHome'
 
 const [demo, mum, , neighbour] = users
 
-/** One stand-in with its own state; `call` runs a route against it. */
-function standIn(fixture = 'default') {
-  const state = new Map<string, unknown>()
-  return async function call(path: string, body: Record<string, unknown> = {}, user: User | undefined = demo): Promise<Reply<any>> {
-    const route = sceneHomeRoutes.find((r) => r.path === path)!
-    const ctx: HandlerContext = {
-      body,
-      query: new URLSearchParams(),
-      user,
-      fixture,
-      rest: '',
-      state: <T>(area: string, seed: (f: string) => T) => {
-        if (!state.has(area)) state.set(area, seed(fixture))
-        return state.get(area) as T
-      },
-    }
-    try {
-      return (await route.handle(ctx)) as Reply
-    } catch (err) {
-      if (err instanceof CloudError) return fail(err.code, err.message)
-      throw err
-    }
-  }
-}
+const standIn = (fixture?: string) => routeCaller(sceneHomeRoutes, fixture)
 
 describe('featured content', () => {
   it('is given to anybody, with the categories, exclusive scenes, both banner lists and the products', async () => {
-    const reply = await standIn()('scene/home', {}, undefined)
+    const reply = await standIn()('scene/home', {}, null)
     expect(reply.code).toBe('1000')
     expect(reply.data.categories.length).toBeGreaterThan(5)
     expect(reply.data.exclusive.some((x: any) => x.imgList.length === 1)).toBe(true)
