@@ -126,6 +126,18 @@ describe('scene/save', () => {
   })
 })
 
+describe('scene/featured/detail', () => {
+  it.each([
+    ['a featured scene', 'h1', '1000', '睡个好觉'],
+    ['an exclusive scene', 'x1', '1000', '宝宝睡眠'],
+    ['an unknown id', 'h99', '4040', undefined],
+  ])('answers %s to anybody', async (_n, featuredId, code, title) => {
+    const reply = await standIn()('scene/featured/detail', { featuredId }, null)
+    expect(reply.code).toBe(code)
+    expect(reply.data?.title).toBe(title)
+  })
+})
+
 describe('scene/run/result', () => {
   it('gives the outcome of each action of a run: sent, delayed, notified, and offline devices failed', async () => {
     const call = standIn()

@@ -2,6 +2,7 @@ import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type Handler
 import { families } from './family'
 import { memberScene, sceneArea } from './sceneHome'
 import { seedSceneDevices } from '../fixtures/sceneDevices'
+import { seedSceneHome, type SceneHomeContent } from '../fixtures/sceneHome'
 import type { SceneDevice } from '../../src/types/deviceOption'
 import type { EffectiveTimeSetting, SceneAction, SceneCondition, SceneRecord, StoredScene, Weekday } from '../../src/types/scene'
 import { formatDelayAction, formatSceneParam, getActionObj, getConditionObj } from '../../src/utils/senceUtil'
@@ -23,6 +24,9 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
 // The same state the scene device list answers from (seeded alike, so whichever comes first seeds it).
 const sceneDevices = (ctx: HandlerContext) => ctx.state<Record<string, SceneDevice[]>>('sceneDevices', seedSceneDevices)
+
+// The featured content of the scene home, seeded alike.
+const homeContent = (ctx: HandlerContext) => ctx.state<SceneHomeContent>('sceneHome', seedSceneHome)
 
 const isMember = (ctx: HandlerContext, user: User, familyId: string) =>
   families(ctx).some((f) => f.familyId === familyId && f.memberCids.includes(user.cid))
@@ -177,7 +181,24 @@ function outcomes(ctx: HandlerContext, scene: StoredScene): ActionOutcome[] {
   })
 }
 
+/** A featured or exclusive scene as the editor offers it for a new automatic scene. */
+function featuredTemplate(ctx: HandlerContext, featuredId: string) {
+  const content = homeContent(ctx)
+  const featured = content.featured.find((f) => f.featuredId === featuredId)
+  if (featured) return { featuredId, title: featured.title, description: featured.description, picurl: featured.picurl }
+  const exclusive = content.exclusive.find((x) => x.featuredId === featuredId)
+  if (exclusive) return { featuredId, title: exclusive.title, description: exclusive.subTitle, picurl: (exclusive.imgList[1] ?? exclusive.imgList[0])?.picurl ?? '' }
+  throw new CloudError(NOT_FOUND, '场景不存在')
+}
+
 export const sceneEditorRoutes: Route[] = [
+  {
+    path: 'scene/featured/detail',
+    auth: false,
+    handle(ctx) {
+      return ok(featuredTemplate(ctx, text(ctx.body, 'featuredId')))
+    },
+  },
   {
     path: 'scene/detail',
     handle(ctx) {

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from './placeholder'
 
 /**
  * Scene pages (bundle "sence"); the scene tab itself is a child of the tab layout.
@@ -9,8 +8,13 @@ import { placeholder } from './placeholder'
  * `CreateManualScenePage` without a query.
  */
 export const senceRoutes: RouteRecordRaw[] = [
-  placeholder('/scene-details', 'SceneDetails', '场景详情'),
-  placeholder('/scene-auto-details', 'SceneAutoDetails', '场景详情'),
-  placeholder('/create-manual-scene', 'CreateManualScenePage', '创建手动场景'),
+  { path: '/scene-details', name: 'SceneDetails', component: () => import('@/views/scene/SceneDetails.vue'), meta: { title: '场景详情' } },
+  { path: '/scene-auto-details', name: 'SceneAutoDetails', component: () => import('@/views/scene/SceneAutoDetails.vue'), meta: { title: '场景详情' } },
+  {
+    path: '/create-manual-scene',
+    name: 'CreateManualScenePage',
+    component: () => import('@/views/scene/CreateManualScenePage.vue'),
+    meta: { title: '创建手动场景' },
+  },
   { path: '/scene-guidance', name: 'Guidance', component: () => import('@/views/scene/Guidance.vue') },
 ]

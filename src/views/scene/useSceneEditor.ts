@@ -1,0 +1,194 @@
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
+import { useRootStore, useScenceStore } from '@/store'
+import type { FamilyRecord } from '@/store/types'
+import type { SceneDevice } from '@/types/deviceOption'
+import type { ConditionMode, EffectiveTimeSetting, SceneAction, SceneCondition, SceneKind, SceneRecord } from '@/types/scene'
+import { useBasePage } from '@/components/common/BasePage'
+import { formatSceneParam } from '@/utils/senceUtil'
+import { checkReplyOrLeave } from '@/utils/networkError'
+import { toast } from '@/utils/members'
+import { limitText } from '@/utils/textRules'
+import { fetchFeatured, fetchScene, fetchSceneDevices, saveScene, SceneRequestError, type FeaturedTemplate } from './sceneEditorApi'
+
+export type EditorState = 'loading' | 'ready' | 'failed'
+
+/** What the editor opens: a saved scene, a featured scene to start from, or a new scene. */
+export type EditorSource = { sceneId: string } | { featuredId: string } | Record<string, never>
+
+const SCENE_NAME_MAX = 12
+const CONDITIONS_MAX = 10
+const ACTIONS_MAX = 30
+
+/** Why the scene cannot be saved as it stands, or '' when it can. */
+export function saveRefusal(scene: SceneRecord): string {
+  if (!scene.sceneName) return '请输入场景名称'
+  if (scene.kind === 'auto' && !scene.conditions.length) return '请添加触发条件'
+  if (!scene.actions.length) return '请添加执行动作'
+  return ''
+}
+
+const snapshotOf = (scene: SceneRecord) => JSON.stringify(formatSceneParam(scene))
+
+/**
+ * The scene editor's data flow, shared by the manual and the automatic editor: it opens
+ * the scene into the scene store (`mySceneInfo`), loads the family's devices, keeps the
+ * changes, saves, and guards the way out: leaving with unsaved changes asks first
+ * (`leaveAsk`), and `beforeBack` lets the page step back a sheet of its own instead.
+ */
+export function useSceneEditor(kind: SceneKind, source: () => EditorSource, options: { beforeBack?: () => boolean } = {}) {
+  const root = useRootStore()
+  const scence = useScenceStore()
+  const state = ref<EditorState>('loading')
+  const failure = ref('')
+  const nfcCount = ref(0)
+  const devices = shallowRef<SceneDevice[]>([])
+  const featured = shallowRef<FeaturedTemplate>()
+  const saving = ref(false)
+  const leaveAsk = ref(false)
+  let saved = ''
+  let leaving = false
+
+  const scene = computed(() => (scence.hasScene ? (scence.mySceneInfo as SceneRecord) : undefined))
+  const dirty = computed(() => !!scene.value && snapshotOf(scene.value) !== saved)
+
+  function fail(err: unknown) {
+    failure.value = err instanceof Error ? err.message : '场景加载失败'
+    state.value = 'failed'
+    checkReplyOrLeave(err instanceof SceneRequestError && err.reply ? { reply: err.reply } : { failed: true })
+  }
+
+  async function loadDevices(familyId: string) {
+    try {
+      devices.value = await fetchSceneDevices(familyId)
+    } catch (err) {
+      devices.value = []
+      toast(err instanceof Error ? err.message : '设备加载失败')
+    }
+  }
+
+  async function open(): Promise<SceneRecord> {
+    const from = source()
+    if ('sceneId' in from && from.sceneId) {
+      const loaded = await fetchScene(from.sceneId)
+      nfcCount.value = loaded.nfcCount
+      return scence.loadScene(loaded.stored)
+    }
+    const familyId = (root.clickFamily as Partial<FamilyRecord>).familyId
+    if (!familyId) throw new Error('请先选择家庭')
+    const fresh = scence.startScene(kind, String(familyId))
+    if ('featuredId' in from && from.featuredId) {
+      featured.value = await fetchFeatured(from.featuredId)
+      fresh.sceneName = limitText(featured.value.title, SCENE_NAME_MAX)
+    }
+    return fresh
+  }
+
+  async function load() {
+    state.value = 'loading'
+    try {
+      const opened = await open()
+      saved = snapshotOf(opened)
+      state.value = 'ready'
+      void loadDevices(opened.familyId)
+    } catch (err) {
+      fail(err)
+    }
+  }
+
+  const { finish } = useBasePage({
+    onBackPress: () => {
+      if (options.beforeBack?.()) return true
+      if (state.value === 'ready' && dirty.value && !leaving) {
+        leaveAsk.value = true
+        return true
+      }
+      return false
+    },
+  })
+
+  /** The leave question was answered "leave": go once its dialog has closed. */
+  function confirmLeave() {
+    leaving = true
+  }
+  watch(leaveAsk, (open) => {
+    if (!open && leaving) finish()
+  })
+
+  async function save() {
+    const current = scene.value
+    if (!current || saving.value) return
+    const refusal = saveRefusal(current)
+    if (refusal) return toast(refusal)
+    saving.value = true
+    try {
+      const kept = await saveScene(current)
+      current.sceneId = (kept.stored as { sceneId?: string }).sceneId ?? current.sceneId
+      saved = snapshotOf(current)
+      toast('保存成功')
+      leaving = true
+      finish()
+    } catch (err) {
+      toast(err instanceof Error ? err.message : '保存失败')
+    } finally {
+      saving.value = false
+    }
+  }
+
+  /* ---- Changes to the scene (the store's record, changed in place) ---- */
+
+  function addActions(actions: SceneAction[]) {
+    if (!scene.value) return
+    if (scene.value.actions.length + actions.length > ACTIONS_MAX) return toast(`最多添加${ACTIONS_MAX}个动作`)
+    scene.value.actions.push(...actions)
+  }
+  function replaceAction(index: number, action: SceneAction) {
+    scene.value?.actions.splice(index, 1, action)
+  }
+  function removeAction(index: number) {
+    scene.value?.actions.splice(index, 1)
+  }
+  function putCondition(condition: SceneCondition, index: number) {
+    if (!scene.value) return
+    if (index >= 0) scene.value.conditions.splice(index, 1, condition)
+    else if (scene.value.conditions.length >= CONDITIONS_MAX) toast(`最多添加${CONDITIONS_MAX}个条件`)
+    else scene.value.conditions.push(condition)
+  }
+  function removeCondition(index: number) {
+    scene.value?.conditions.splice(index, 1)
+  }
+  function setMode(mode: ConditionMode) {
+    if (scene.value) scene.value.conditionMode = mode
+  }
+  function setEffectiveTime(setting: EffectiveTimeSetting) {
+    if (scene.value) scene.value.effectiveTime = setting
+  }
+
+  onMounted(() => void load())
+  // The scene being edited and a shown run result belong to this page only.
+  onBeforeUnmount(() => {
+    scence.clearScene()
+    if (root.showReceviePopup) root.CHANGE_ANY_VALUE({ showReceviePopup: false })
+  })
+
+  return {
+    state,
+    failure,
+    scene,
+    nfcCount,
+    devices,
+    featured,
+    saving,
+    dirty,
+    leaveAsk,
+    load,
+    save,
+    confirmLeave,
+    addActions,
+    replaceAction,
+    removeAction,
+    putCondition,
+    removeCondition,
+    setMode,
+    setEffectiveTime,
+  }
+}
