@@ -10,6 +10,26 @@ import { toast } from '@/utils/members'
 import { limitText } from '@/utils/textRules'
 import { fetchFeatured, fetchScene, fetchSceneDevices, saveScene, SceneRequestError, type FeaturedTemplate } from './sceneEditorApi'
 
+/** The longest wait for the history to return to the page after a refused back step. */
+const RESTORE_WAIT = 300
+
+/**
+ * Runs `then` once the history has come back to the page after a back step it refused: the
+ * router steps forward again, and a dialog opened before that would push its entry in the
+ * wrong place.
+ */
+function afterRefusedBack(then: () => void) {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    window.removeEventListener('popstate', run)
+    setTimeout(then, 0)
+  }
+  window.addEventListener('popstate', run)
+  setTimeout(run, RESTORE_WAIT)
+}
+
 export type EditorState = 'loading' | 'ready' | 'failed'
 
 /** What the editor opens: a saved scene, a featured scene to start from, or a new scene. */
@@ -99,7 +119,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     onBackPress: () => {
       if (options.beforeBack?.()) return true
       if (state.value === 'ready' && dirty.value && !leaving) {
-        leaveAsk.value = true
+        afterRefusedBack(() => (leaveAsk.value = true))
         return true
       }
       return false

@@ -1,0 +1,292 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { TestApp, hostCalls, screenshot, settle } from './harness'
+import { DEMO_TOKEN } from '../cloud/fixtures/users'
+
+const app = new TestApp()
+beforeAll(() => app.start())
+afterAll(() => app.stop())
+beforeEach(() => app.resetCloud())
+
+/** Popups slide in 0.2 s, pages 0.3 s, the device sheet 0.4 s. */
+async function tap(page: Page, selector: string, hasText?: string, wait = 450) {
+  await page.locator(selector, hasText ? { hasText } : {}).first().click()
+  await settle(page, wait)
+}
+
+async function openMyScenes(host: Record<string, unknown> = {}): Promise<Page> {
+  const page = await app.open({ path: '/scene', host: { statusBarHeight: 24, ...host } })
+  await page.locator('.item-bar').waitFor()
+  await tap(page, '.text-switch__item', '我的场景')
+  return page
+}
+
+const toastText = (page: Page) => page.locator('.van-toast__text').last()
+const msgQueries = async (page: Page) =>
+  (await hostCalls(page)).filter((c) => (c.args?.[0] as { action?: string } | undefined)?.action === 'ACTION_GET_MSG_STATUS').length
+const hash = (page: Page) => page.evaluate(() => location.hash)
+
+async function rename(page: Page, name: string) {
+  await tap(page, '.scene-title__name-box')
+  await page.locator('.scene-name-edit__field').fill(name)
+  await tap(page, '.scene-name-edit .scene-confirm')
+}
+
+/** Adds a device action through the sheet and the parameter panel: one device, one function. */
+async function addDeviceAction(page: Page, sn: string, functionKey: string, change?: { row: string; pick: string }) {
+  await tap(page, '.scene-section__add', '添加动作')
+  await tap(page, '.action-type-pop__card[data-type=device]', undefined, 600)
+  await tap(page, `.select-device__device[data-sn="${sn}"]`, undefined, 100)
+  await tap(page, '.device-choose-bar__next', undefined, 600)
+  await tap(page, `.select-device__function[data-key="${functionKey}"]`, undefined, 600)
+  if (change) {
+    await tap(page, '.parameter-view .sub-option-cell', change.row)
+    await tap(page, '.picker-view .van-picker-column__item', change.pick)
+    await tap(page, '.picker-view + .action-flow__confirm')
+  }
+  await tap(page, '.parameter-view .scene-confirm')
+}
+
+describe('the manual scene editor', () => {
+  it('creates a scene with a device action and a notification, finds it in my scenes, reopens it with its values and runs it', async () => {
+    const page = await openMyScenes({ msgStatus: false })
+    await tap(page, '[aria-label=添加手动场景]', undefined, 700)
+    expect(await hash(page)).toBe('#/create-manual-scene')
+
+    // A name of 13 characters is refused and the popup stays open; a good one is taken.
+    await tap(page, '.scene-title__name-box')
+    await page.locator('.scene-name-edit__field').fill('一二三四五六七八九十一二三')
+    await tap(page, '.scene-name-edit .scene-confirm', undefined, 200)
+    expect(await toastText(page).textContent()).toBe('名称不能超过12个字')
+    expect(await page.locator('.scene-name-edit').isVisible()).toBe(true)
+    await page.locator('.scene-name-edit__field').fill('到家了')
+    await tap(page, '.scene-name-edit .scene-confirm')
+    expect(await page.locator('.scene-name-edit').count()).toBe(0)
+    expect(await page.locator('.scene-title__name').textContent()).toBe('到家了')
+
+    await addDeviceAction(page, '1201201F1000001', 'power', { row: '模式', pick: '制热' })
+    expect(await page.locator('.hand-action .scene-row').first().innerText()).toBe('客厅空调\n开关开启\n模式制热\n温度26℃\n风速3')
+
+    // The notification: the permission hint links to the phone's setting.
+    await tap(page, '.scene-section__add', '添加动作')
+    await tap(page, '.action-type-pop__card[data-type=notify]')
+    await tap(page, '.text-to-app__custom')
+    await page.locator('.notify-app__permission').waitFor()
+    await tap(page, '.notify-app__permission-link', undefined, 100)
+    expect((await hostCalls(page)).at(-1)?.args).toEqual([{ action: 'ACTION_OPEN_MSG' }])
+    await page.locator('.notify-app__field').fill('')
+    await tap(page, '.notify-app .scene-confirm', undefined, 200)
+    expect(await toastText(page).textContent()).toBe('请输入要播报的语音')
+    await page.locator('.notify-app__field').fill('欢迎回家')
+    await tap(page, '.notify-app .scene-confirm')
+    expect(await page.locator('.hand-action .scene-row').nth(1).innerText()).toBe('给手机发送通知\n欢迎回家')
+    // One notification per scene: the kind can no longer be chosen.
+    await tap(page, '.scene-section__add', '添加动作')
+    expect(await page.locator('.action-type-pop__card[data-type=notify]').isDisabled()).toBe(true)
+    await tap(page, '.popup-action-close')
+
+    // The save button waits while the save is under way, then the editor goes back to my scenes.
+    await app.cloud('__standin/delay', { path: 'scene/save', ms: 600 })
+    await page.locator('.scene-editor__save').click()
+    await expect.poll(() => page.locator('.scene-editor__save').isDisabled()).toBe(true)
+    await page.locator('.scene-editor__save').click({ force: true })
+    await page.locator('.my-scene-row', { hasText: '到家了' }).waitFor()
+    expect((await app.cloud('__standin/calls'))['scene/save']).toBe(1)
+    expect(await hash(page)).toContain('#/scene')
+
+    // Reopened, it shows its values again.
+    await tap(page, '.my-scene-row', '到家了', 900)
+    expect(await hash(page)).toMatch(/^#\/scene-details\?sceneId=/)
+    expect(await page.locator('.scene-title__name').textContent()).toBe('到家了')
+    expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['客厅空调\n开关开启\n模式制热\n温度26℃\n风速3', '给手机发送通知\n欢迎回家'])
+    await screenshot(page, 'scene-editor-manual')
+
+    // A run shows the outcome of each action as the reply gives it; closing leaves the history alone.
+    const before = await page.evaluate(() => [history.length, location.hash])
+    await tap(page, '.scene-details__run', undefined, 600)
+    const rows = page.locator('.fail-action-pop__row')
+    expect(await rows.allInnerTexts()).toEqual(['客厅空调 开关开启，模式制热，温度26℃，风速3\n指令发送成功', '给手机发送通知：欢迎回家\n通知已发送'])
+    expect(await page.locator('.fail-action-pop__row.fail').count()).toBe(0)
+    await screenshot(page, 'scene-editor-run-result')
+    await tap(page, '.fail-action-pop__button', undefined, 200)
+    expect(await page.locator('.fail-action-pop').count()).toBe(0)
+    expect(await page.evaluate(() => [history.length, location.hash])).toEqual(before)
+    expect((await app.cloud('__standin/calls'))['scene/run']).toBe(1)
+    await page.context().close()
+  })
+
+  it('a run of a scene with an offline device marks that action failed', async () => {
+    // 书房温湿度 is offline; the scene is stored directly, as another phone of the family would.
+    const saved = await app.cloud(
+      'scene/save',
+      {
+        scene: {
+          sceneId: 'm2',
+          familyId: 'f1',
+          sceneName: '离家模式',
+          sceneType: 'manual',
+          enabled: true,
+          match: 'all',
+          conditions: [],
+          actions: [
+            { kind: 'device', sn: '1201201F1000001', deviceName: '客厅空调', settings: [{ key: 'power', title: '开关', value: 0, name: '关闭' }] },
+            { kind: 'device', sn: '2601001F1000008', deviceName: '书房温湿度', settings: [{ key: 'power', title: '开关', value: 0, name: '关闭' }] },
+          ],
+          weekdays: [1, 2, 3, 4, 5, 6, 7],
+        },
+      },
+      DEMO_TOKEN,
+    )
+    expect(saved.code).toBe('1000')
+    const page = await openMyScenes()
+    await tap(page, '.my-scene-row', '离家模式', 900)
+    await tap(page, '.scene-details__run', undefined, 600)
+    expect(await page.locator('.fail-action-pop__title').textContent()).toBe('1个动作执行失败')
+    expect(await page.locator('.fail-action-pop__row.fail').innerText()).toBe('书房温湿度 开关关闭\n设备离线')
+    // Leaving the page clears the popup's flag: it does not come back by itself.
+    await page.goBack()
+    await settle(page, 600)
+    expect(await page.evaluate(() => (window as any).__app.store.state.showReceviePopup)).toBe(false)
+    await tap(page, '.my-scene-row', '离家模式', 900)
+    expect(await page.locator('.fail-action-pop').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('leaving with unsaved changes asks first, by the back button and by the host back', async () => {
+    const page = await openMyScenes()
+    await tap(page, '.my-scene-row', '离家模式', 900)
+    const details = await hash(page)
+    await rename(page, '出门啦')
+
+    await tap(page, '.scene-editor__back')
+    expect(await page.locator('.alert-dialog').isVisible()).toBe(true)
+    await tap(page, '.alert-dialog-cancel')
+    expect(await hash(page)).toBe(details)
+    expect(await page.locator('.scene-title__name').textContent()).toBe('出门啦')
+
+    await page.goBack()
+    await settle(page)
+    expect(await page.locator('.alert-dialog').isVisible()).toBe(true)
+    await tap(page, '.alert-dialog-confirm', undefined, 800)
+    expect(await hash(page)).toContain('#/scene')
+    // Nothing was saved.
+    expect(await page.locator('.my-scene-row', { hasText: '离家模式' }).count()).toBe(1)
+
+    // Without changes the page leaves at once.
+    await tap(page, '.my-scene-row', '离家模式', 900)
+    await tap(page, '.scene-editor__back', undefined, 800)
+    expect(await page.locator('.alert-dialog').count()).toBe(0)
+    expect(await hash(page)).toContain('#/scene')
+    await page.context().close()
+  })
+})
+
+describe('the notification permission', () => {
+  it('is asked when the popup opens and on homePageResume, not on homePageRefresh, and no more once it is closed', async () => {
+    const page = await openMyScenes({ msgStatus: false })
+    await tap(page, '[aria-label=添加手动场景]', undefined, 700)
+    await tap(page, '.scene-section__add', '添加动作')
+    await tap(page, '.action-type-pop__card[data-type=notify]')
+    const before = await msgQueries(page)
+    await tap(page, '.text-to-app__custom')
+    await page.locator('.notify-app__permission').waitFor()
+    expect(await msgQueries(page)).toBe(before + 1)
+
+    await page.evaluate(() => (window as any).homePageRefresh())
+    await settle(page, 100)
+    expect(await msgQueries(page)).toBe(before + 1)
+
+    // The user allowed notifications in the phone's setting and came back.
+    await page.evaluate(() => {
+      ;(window as any).__standInHostConfig.msgStatus = true
+      ;(window as any).homePageResume()
+    })
+    await settle(page, 100)
+    expect(await msgQueries(page)).toBe(before + 2)
+    expect(await page.locator('.notify-app__permission').count()).toBe(0)
+
+    await tap(page, '.popup-action-close')
+    await page.evaluate(() => (window as any).homePageResume())
+    await settle(page, 100)
+    expect(await msgQueries(page)).toBe(before + 2)
+    await page.context().close()
+  })
+})
+
+describe('the automatic scene editor', () => {
+  it('creates a scene with a humidity and a sunset condition under "any", lists it, and switches it off', async () => {
+    const page = await openMyScenes()
+    await tap(page, '[aria-label=添加自动场景]', undefined, 700)
+    expect(await hash(page)).toBe('#/scene-auto-details')
+    await rename(page, '潮湿天日落')
+
+    await tap(page, '.scene-section__add', '添加条件')
+    await tap(page, '.select-scan-type__card[data-type=environment]')
+    await tap(page, '.environment-row', '湿度')
+    await tap(page, '.set-humidity .van-picker-column__item', '低于')
+    await tap(page, '.set-humidity .scene-confirm')
+    await tap(page, '.scene-section__add', '添加条件')
+    await tap(page, '.select-scan-type__card[data-type=sun]')
+    await tap(page, '.set-sun-row', '日落')
+    expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['湿度低于60%', '日落'])
+    // A kind the scene has is marked and cannot be added twice.
+    await tap(page, '.scene-section__add', '添加条件')
+    expect(await page.locator('.select-scan-type__card[data-type=sun]').isDisabled()).toBe(true)
+    expect(await page.locator('.select-scan-type__card[data-type=sun] .select-scan-type__note').textContent()).toBe('已添加')
+    await tap(page, '.popup-action-close')
+
+    expect(await page.locator('.auto-condition__mode').textContent()).toBe('满足所有条件时执行')
+    await tap(page, '.auto-condition__mode')
+    await tap(page, '.multi-condition-row[data-value="0"]')
+    expect(await page.locator('.auto-condition__mode').textContent()).toBe('满足任意条件时执行')
+
+    await addDeviceAction(page, '1201001F1000002', 'fresh')
+    const group = page.locator('.auto-after-action .scene-row').first()
+    expect(await group.innerText()).toBe('主卧空调')
+    await group.locator('.scene-row__fold').click()
+    expect(await group.innerText()).toBe('主卧空调\n新风开启')
+
+    await tap(page, '.effective-time__card')
+    await tap(page, '.set-effective-period__type[data-type="1"]')
+    await tap(page, '.weekday-picker__day', '六', 100)
+    await tap(page, '.weekday-picker__day', '日', 100)
+    await tap(page, '.set-effective-period .scene-confirm')
+    expect(await page.locator('.effective-time__value').textContent()).toBe('00:00-23:59工作日')
+    await page.locator('.scene-editor').evaluate((el) => el.scrollTo({ top: 0 }))
+    await screenshot(page, 'scene-editor-auto')
+
+    await tap(page, '.scene-editor__save', undefined, 1200)
+    const row = page.locator('.auto-my-scan-list .my-scene-row', { hasText: '潮湿天日落' })
+    await row.waitFor()
+    expect(await row.locator('.switch-control').textContent()).toContain('已开启')
+    const sceneId = (await row.getAttribute('data-scene'))!
+    await row.locator('.switch-control').click()
+    await expect.poll(() => row.locator('.switch-control').textContent()).toContain('已关闭')
+
+    const stored = await app.cloud('scene/detail', { sceneId }, DEMO_TOKEN)
+    expect(stored.data).toMatchObject({
+      sceneType: 'auto',
+      enabled: false,
+      match: 'any',
+      conditions: [
+        { kind: 'humidity', compare: 'below', value: 60 },
+        { kind: 'sun', event: 'sunset' },
+      ],
+      actions: [{ kind: 'device', sn: '1201001F1000002', settings: [{ key: 'fresh', value: 1 }] }],
+      period: { start: '00:00', end: '23:59' },
+      weekdays: [1, 2, 3, 4, 5],
+    })
+    await page.context().close()
+  })
+
+  it('reopens a saved scene with its conditions, and edits a condition in place', async () => {
+    const page = await openMyScenes()
+    await tap(page, '.auto-my-scan-list .my-scene-row', '日落开空调', 900)
+    expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['日落', '温度高于30℃'])
+    await tap(page, '.auto-condition .scene-row', '日落')
+    expect(await page.locator('.set-sun-row.checked').textContent()).toBe('日落')
+    await tap(page, '.set-sun-row', '日出')
+    expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['日出', '温度高于30℃'])
+    await page.context().close()
+  })
+})
