@@ -33,14 +33,15 @@ export function familyRecord(f: StoredFamily, viewerCid: string) {
 const mine = (ctx: HandlerContext, user: User) => families(ctx).filter((f) => f.memberCids.includes(user.cid))
 
 /** The family named by the body's `familyId`, when the user belongs to it; others are not found. */
-function memberFamily(ctx: HandlerContext, user: User): StoredFamily {
+export function memberFamily(ctx: HandlerContext, user: User): StoredFamily {
   const familyId = text(ctx.body, 'familyId')
   const family = families(ctx).find((f) => f.familyId === familyId)
   if (!family || !family.memberCids.includes(user.cid)) throw new CloudError(NOT_FOUND, '家庭不存在')
   return family
 }
 
-function creatorFamily(ctx: HandlerContext, user: User, refusal: string): StoredFamily {
+/** The family of the body's `familyId` when the user created it: members get `refusal`, others not found. */
+export function creatorFamily(ctx: HandlerContext, user: User, refusal: string): StoredFamily {
   const family = memberFamily(ctx, user)
   if (family.creatorCid !== user.cid) throw new CloudError(FORBIDDEN, refusal)
   return family

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { BAD_REQUEST, CloudError, FORBIDDEN, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit'
+import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit'
 import { users } from '../fixtures/users'
 import { seedDevices, type StoredDevice } from '../fixtures/devices'
 import type { StoredFamily } from '../fixtures/families'
-import { families } from './family'
+import { creatorFamily, families, memberFamily } from './family'
 
 /** Devices, rooms, invitation tickets and phone invitations of the home tab. */
 
@@ -21,15 +21,6 @@ interface PhoneInvitation {
 
 const devices = (ctx: HandlerContext) => ctx.state<StoredDevice[]>('devices', seedDevices)
 const invitations = (ctx: HandlerContext) => ctx.state<PhoneInvitation[]>('invitations', () => [])
-
-/** The family of the body's `familyId` when the user belongs to it (others are not found); creators only when asked. */
-function familyOf(ctx: HandlerContext, user: User, creatorOnly?: string): StoredFamily {
-  const familyId = text(ctx.body, 'familyId')
-  const family = families(ctx).find((f) => f.familyId === familyId)
-  if (!family || !family.memberCids.includes(user.cid)) throw new CloudError(NOT_FOUND, '家庭不存在')
-  if (creatorOnly && family.creatorCid !== user.cid) throw new CloudError(FORBIDDEN, creatorOnly)
-  return family
-}
 
 /** The device as the app receives it: its room's name resolved, its connection told. */
 function deviceRecord(d: StoredDevice, family: StoredFamily | undefined) {
@@ -91,7 +82,7 @@ export const homeRoutes: Route[] = [
     path: 'device/list',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u)
+      const family = memberFamily(ctx, u)
       return ok(devices(ctx).filter((d) => d.familyId === family.familyId).map((d) => deviceRecord(d, family)))
     },
   },
@@ -110,7 +101,7 @@ export const homeRoutes: Route[] = [
     path: 'device/sort',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以调整设备顺序')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以调整设备顺序')
       const all = devices(ctx)
       const own = all.filter((d) => d.familyId === family.familyId)
       const order = permutation(ctx.body.sns, own.map((d) => d.sn), 'sns')
@@ -124,7 +115,7 @@ export const homeRoutes: Route[] = [
     path: 'device/room',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以修改设备房间')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以修改设备房间')
       const device = deviceOf(ctx, family)
       device.roomId = roomOf(ctx, family).roomId
       return ok(deviceRecord(device, family))
@@ -134,7 +125,7 @@ export const homeRoutes: Route[] = [
     path: 'device/delete',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以删除设备')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以删除设备')
       const device = deviceOf(ctx, family)
       const all = devices(ctx)
       all.splice(all.indexOf(device), 1)
@@ -145,14 +136,14 @@ export const homeRoutes: Route[] = [
     path: 'room/list',
     handle(ctx) {
       const u = requireUser(ctx)
-      return ok(familyOf(ctx, u).rooms.map((r) => ({ ...r })))
+      return ok(memberFamily(ctx, u).rooms.map((r) => ({ ...r })))
     },
   },
   {
     path: 'room/add',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以管理房间')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以管理房间')
       if (family.rooms.length >= ROOMS_MAX) throw new CloudError(BAD_REQUEST, `最多只能添加${ROOMS_MAX}个房间`)
       const room = { roomId: nextRoomId(family), name: roomName(ctx.body, family) }
       family.rooms.push(room)
@@ -163,7 +154,7 @@ export const homeRoutes: Route[] = [
     path: 'room/rename',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以管理房间')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以管理房间')
       const room = roomOf(ctx, family)
       room.name = roomName(ctx.body, family, room.roomId)
       return ok({ ...room })
@@ -173,7 +164,7 @@ export const homeRoutes: Route[] = [
     path: 'room/delete',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以管理房间')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以管理房间')
       const room = roomOf(ctx, family)
       family.rooms = family.rooms.filter((r) => r !== room)
       // The room's devices stay in the family, in no room.
@@ -185,7 +176,7 @@ export const homeRoutes: Route[] = [
     path: 'room/sort',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以管理房间')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以管理房间')
       const order = permutation(ctx.body.roomIds, family.rooms.map((r) => r.roomId), 'roomIds')
       family.rooms = order.map((id) => family.rooms.find((r) => r.roomId === id)!)
       return ok(family.rooms.map((r) => ({ ...r })))
@@ -195,7 +186,7 @@ export const homeRoutes: Route[] = [
     path: 'family/ticket',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以邀请成员')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以邀请成员')
       // A ticket is never written to a log or a file.
       const ticket = randomBytes(18).toString('base64url')
       return ok({ ticket, familyId: family.familyId, expireTime: Date.now() + TICKET_VALID_MS })
@@ -205,7 +196,7 @@ export const homeRoutes: Route[] = [
     path: 'family/invite/phone',
     handle(ctx) {
       const u = requireUser(ctx)
-      const family = familyOf(ctx, u, '仅家庭创建者可以邀请成员')
+      const family = creatorFamily(ctx, u, '仅家庭创建者可以邀请成员')
       const phone = typeof ctx.body.phone === 'string' ? ctx.body.phone : ''
       if (!PHONE.test(phone)) throw new CloudError(BAD_REQUEST, '请输入正确的手机号')
       const invitee = users.find((x) => x.phone === phone)

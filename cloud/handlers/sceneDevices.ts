@@ -1,5 +1,5 @@
-import { CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit'
-import { families } from './account'
+import { ok, requireUser, type HandlerContext, type Route } from '../kit'
+import { memberFamily } from './family'
 import { seedSceneDevices } from '../fixtures/sceneDevices'
 import type { SceneDevice } from '../../src/types/deviceOption'
 
@@ -10,10 +10,8 @@ export const sceneDeviceRoutes: Route[] = [
     path: 'scene/devices',
     handle(ctx) {
       const user = requireUser(ctx)
-      const familyId = text(ctx.body, 'familyId')
-      const family = families(ctx).find((f) => f.familyId === familyId)
-      if (!family || !family.memberCids.includes(user.cid)) throw new CloudError(NOT_FOUND, '家庭不存在')
-      return ok(sceneDevices(ctx)[familyId] ?? [])
+      const family = memberFamily(ctx, user)
+      return ok(sceneDevices(ctx)[family.familyId] ?? [])
     },
   },
 ]
