@@ -99,6 +99,7 @@ describe('the manual scene editor', () => {
     expect(await hash(page)).toMatch(/^#\/scene-details\?sceneId=/)
     expect(await page.locator('.scene-title__name').textContent()).toBe('到家了')
     expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['客厅空调\n开关开启\n模式制热\n温度26℃\n风速3', '给手机发送通知\n欢迎回家'])
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await screenshot(page, 'scene-editor-manual')
 
     // A run shows the outcome of each action as the reply gives it; closing leaves the history alone.
@@ -177,6 +178,49 @@ describe('the manual scene editor', () => {
     await tap(page, '.scene-editor__back', undefined, 800)
     expect(await page.locator('.alert-dialog').count()).toBe(0)
     expect(await hash(page)).toContain('#/scene')
+    await page.context().close()
+  })
+
+  it('changes an action in place, deletes one, and the host back steps the device sheet back before it leaves', async () => {
+    const page = await openMyScenes()
+    await tap(page, '[aria-label=添加手动场景]', undefined, 700)
+    await addDeviceAction(page, '1301101F1000005', 'boil')
+    await tap(page, '.scene-section__add', '添加动作')
+    await tap(page, '.action-type-pop__card[data-type=delay]')
+    await tap(page, '.ld-time-picker .van-picker-column__item', '05')
+    await tap(page, '.action-flow__confirm')
+    expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['茶吧机\n烧水开始\n水温85℃', '延时5分'])
+
+    // A device action opens with its values; the change replaces it.
+    await tap(page, '.hand-action .scene-row', '茶吧机')
+    expect(await page.locator('.parameter-view .option-cell').innerText()).toContain('开始')
+    await tap(page, '.parameter-view .option-cell')
+    await tap(page, '.picker-view .van-picker-column__item', '停止')
+    await tap(page, '.picker-view + .action-flow__confirm')
+    await tap(page, '.parameter-view .scene-confirm')
+    expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['茶吧机\n烧水停止\n水温85℃', '延时5分'])
+    await page.locator('.hand-action .scene-row').nth(1).locator('.scene-row__delete').click()
+    expect(await page.locator('.hand-action .scene-row').count()).toBe(1)
+
+    // The host back on the sheet: the second level goes back to the first, then the sheet closes, then the page asks.
+    await tap(page, '.scene-section__add', '添加动作')
+    await tap(page, '.action-type-pop__card[data-type=device]', undefined, 600)
+    await tap(page, '.device-choose-bar__all', undefined, 100)
+    expect(await page.locator('.device-choose-bar__all.selected').count()).toBe(1)
+    await tap(page, '.device-choose-bar__next', undefined, 600)
+    // Four different devices share no function.
+    expect(await page.locator('.select-device__level--second .select-device__empty').textContent()).toContain('没有共同的功能')
+    await page.goBack()
+    await settle(page, 700)
+    expect(await page.locator('.select-device__level--second').count()).toBe(0)
+    expect(await page.locator('.select-device').isVisible()).toBe(true)
+    await page.goBack()
+    await settle(page, 700)
+    expect(await page.locator('.select-device').count()).toBe(0)
+    expect(await hash(page)).toBe('#/create-manual-scene')
+    await page.goBack()
+    await settle(page)
+    expect(await page.locator('.alert-dialog').isVisible()).toBe(true)
     await page.context().close()
   })
 })
@@ -276,6 +320,31 @@ describe('the automatic scene editor', () => {
       period: { start: '00:00', end: '23:59' },
       weekdays: [1, 2, 3, 4, 5],
     })
+    await page.context().close()
+  })
+
+  it('a featured scene opens a new automatic scene named after it, with its picture and description', async () => {
+    const page = await app.open({ path: '/scene-auto-details?featuredId=h2', host: { statusBarHeight: 24 } })
+    await page.locator('.scene-title__name').waitFor()
+    expect(await page.locator('.scene-title__name').textContent()).toBe('回家模式')
+    expect(await page.locator('.scene-title__description').textContent()).toContain('到家前打开空调')
+    expect(await page.locator('.scene-editor__cover').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('scene-card-2.svg')
+    expect(await page.locator('.auto-condition .scene-row').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('adds a time condition on chosen days and a time period', async () => {
+    const page = await openMyScenes()
+    await tap(page, '[aria-label=添加自动场景]', undefined, 700)
+    await tap(page, '.scene-section__add', '添加条件')
+    await tap(page, '.select-scan-type__card[data-type=time]')
+    await tap(page, '.set-time-condition .van-picker-column__item', '07')
+    for (const day of ['六', '日']) await tap(page, '.weekday-picker__day', day, 100)
+    await tap(page, '.set-time-condition .scene-confirm')
+    await tap(page, '.scene-section__add', '添加条件')
+    await tap(page, '.select-scan-type__card[data-type=timePeriod]')
+    await tap(page, '.condition-flow__period .scene-confirm')
+    expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['07:00 工作日', '08:00-22:00'])
     await page.context().close()
   })
 

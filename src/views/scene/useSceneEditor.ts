@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue'
+import { computed, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, shallowRef, watch } from 'vue'
 import { useRootStore, useScenceStore } from '@/store'
 import type { FamilyRecord } from '@/store/types'
 import type { SceneDevice } from '@/types/deviceOption'
@@ -38,6 +38,8 @@ export type EditorSource = { sceneId: string } | { featuredId: string } | Record
 const SCENE_NAME_MAX = 12
 const CONDITIONS_MAX = 10
 const ACTIONS_MAX = 30
+/** How long a new scene waits for the launch to bring the current family. */
+const FAMILY_WAIT = 5000
 
 /** Why the scene cannot be saved as it stands, or '' when it can. */
 export function saveRefusal(scene: SceneRecord): string {
@@ -67,6 +69,8 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   const leaveAsk = ref(false)
   let saved = ''
   let leaving = false
+  /** The record this page opened: the store holds it while the page is shown. */
+  let own: SceneRecord | undefined
 
   const scene = computed(() => (scence.hasScene ? (scence.mySceneInfo as SceneRecord) : undefined))
   const dirty = computed(() => !!scene.value && snapshotOf(scene.value) !== saved)
@@ -86,6 +90,27 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     }
   }
 
+  /** The current family's id; a page opened right at launch waits a moment for the families. */
+  function currentFamilyId(): Promise<string> {
+    const read = () => {
+      const id = (root.clickFamily as Partial<FamilyRecord>).familyId
+      return id ? String(id) : ''
+    }
+    if (read()) return Promise.resolve(read())
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        stop()
+        resolve('')
+      }, FAMILY_WAIT)
+      const stop = watch(read, (id) => {
+        if (!id) return
+        clearTimeout(timer)
+        stop()
+        resolve(id)
+      })
+    })
+  }
+
   async function open(): Promise<SceneRecord> {
     const from = source()
     if ('sceneId' in from && from.sceneId) {
@@ -93,9 +118,9 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
       nfcCount.value = loaded.nfcCount
       return scence.loadScene(loaded.stored)
     }
-    const familyId = (root.clickFamily as Partial<FamilyRecord>).familyId
+    const familyId = await currentFamilyId()
     if (!familyId) throw new Error('请先选择家庭')
-    const fresh = scence.startScene(kind, String(familyId))
+    const fresh = scence.startScene(kind, familyId)
     if ('featuredId' in from && from.featuredId) {
       featured.value = await fetchFeatured(from.featuredId)
       fresh.sceneName = limitText(featured.value.title, SCENE_NAME_MAX)
@@ -107,6 +132,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     state.value = 'loading'
     try {
       const opened = await open()
+      own = opened
       saved = snapshotOf(opened)
       state.value = 'ready'
       void loadDevices(opened.familyId)
@@ -183,11 +209,19 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     if (scene.value) scene.value.effectiveTime = setting
   }
 
-  onMounted(() => void load())
-  // The scene being edited and a shown run result belong to this page only.
-  onBeforeUnmount(() => {
-    scence.clearScene()
+  const dropRunResult = () => {
     if (root.showReceviePopup) root.CHANGE_ANY_VALUE({ showReceviePopup: false })
+  }
+  onMounted(() => void load())
+  // Back from a page opened over this one (which may have edited another scene): this page's scene again.
+  onActivated(() => {
+    if (own && scence.mySceneInfo !== own) scence.mySceneInfo = own
+  })
+  // A run result belongs to the visit it was shown in; the scene being edited to this page.
+  onDeactivated(dropRunResult)
+  onBeforeUnmount(() => {
+    if (scence.mySceneInfo === own) scence.clearScene()
+    dropRunResult()
   })
 
   return {
