@@ -8,6 +8,7 @@ import { formatSceneParam } from '@/utils/senceUtil'
 import { checkReplyOrLeave } from '@/utils/networkError'
 import { toast } from '@/utils/members'
 import { limitText } from '@/utils/textRules'
+import { SCENE_NAME_MAX } from './modules/sceneTexts'
 import { fetchFeatured, fetchScene, fetchSceneDevices, saveScene, SceneRequestError, type FeaturedTemplate } from './sceneEditorApi'
 
 /** The longest wait for the history to return to the page after a refused back step. */
@@ -35,7 +36,6 @@ export type EditorState = 'loading' | 'ready' | 'failed'
 /** What the editor opens: a saved scene, a featured scene to start from, or a new scene. */
 export type EditorSource = { sceneId: string } | { featuredId: string } | Record<string, never>
 
-const SCENE_NAME_MAX = 12
 const CONDITIONS_MAX = 10
 const ACTIONS_MAX = 30
 /** How long a new scene waits for the launch to bring the current family. */
@@ -78,7 +78,8 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   function fail(err: unknown) {
     failure.value = err instanceof Error ? err.message : '场景加载失败'
     state.value = 'failed'
-    checkReplyOrLeave(err instanceof SceneRequestError && err.reply ? { reply: err.reply } : { failed: true })
+    // A request that failed or was refused follows the network-error rule; anything else shows here.
+    if (err instanceof SceneRequestError) checkReplyOrLeave(err.reply ? { reply: err.reply } : { failed: true })
   }
 
   async function loadDevices(familyId: string) {

@@ -1,6 +1,9 @@
-/** The texts the scene editor shows for a scene's conditions, actions and effective days. */
+/** The texts the scene editor shows for a scene's name, conditions, actions and effective days. */
 import type { SceneAction, SceneCondition, Weekday } from '@/types/scene'
 import { formatDelayAction, getConditionZhStr } from '@/utils/senceUtil'
+
+/** The longest scene name, in characters. */
+export const SCENE_NAME_MAX = 12
 
 export type RowIcon = 'time' | 'sun' | 'weather' | 'device' | 'delay' | 'notify' | 'scene' | 'unknown'
 
