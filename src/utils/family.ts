@@ -12,6 +12,12 @@ export function sameFamily(a: { familyId?: unknown } | undefined, b: { familyId?
   return id !== undefined && id !== null && id !== '' && String(id) === String(b?.familyId)
 }
 
+/** A family record's id as text ("" when it has none): the form the requests and comparisons use. */
+export function familyIdOf(family: unknown): string {
+  const id = (family as { familyId?: unknown } | null | undefined)?.familyId
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
+
 /**
  * The address line of a family row: province, city and district written one after the
  * other, or nothing at all when one of them is missing (never a partial address).

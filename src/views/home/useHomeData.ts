@@ -2,14 +2,10 @@ import { computed, ref, watch } from 'vue'
 import { useHomeStore, useRootStore } from '@/store'
 import { isHomeDevice, type HomeDevice } from '@/store/actions/devices'
 import type { FamilyRecord } from '@/store/types'
+import { familyIdOf } from '@/utils/family'
 import { log } from '@/utils/log'
 
 export type LoadState = 'idle' | 'loading' | 'failed'
-
-const familyIdOf = (family: unknown) => {
-  const id = (family as Partial<FamilyRecord> | null)?.familyId
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
-}
 
 /** The current family (the store's `clickFamily`), its devices and its rooms, as they stand in the store. */
 export function useCurrentFamily() {
