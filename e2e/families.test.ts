@@ -52,6 +52,15 @@ async function confirmDialog(page: Page, expectText: string) {
   await settle(page, 600)
 }
 
+/** Taps the address picker's entries one level after another (each list slides in), until the popup has closed. */
+async function pickAddress(page: Page, ...names: string[]) {
+  for (const [i, name] of names.entries()) {
+    if (i > 0) await page.waitForTimeout(550)
+    await page.locator('.select-address__entry', { hasText: name }).click()
+  }
+  await page.waitForFunction(() => !location.hash.includes('dialogAction'))
+}
+
 describe('family list', () => {
   it('with two families the rows offer "删除" and "退出"; leaving the last-but-one leaves a row without a button', async () => {
     const page = await openList()
@@ -189,13 +198,7 @@ describe('address picker', () => {
     const position = () => page.evaluate(() => (history.state as { position: number }).position)
     const start = await position()
     await page.locator('.open-picker').click()
-    const entry = (name: string) => page.locator('.select-address__entry', { hasText: name })
-    await entry('广东省').click()
-    await page.waitForTimeout(550)
-    await entry('深圳市').click()
-    await page.waitForTimeout(550)
-    await entry('福田区').click()
-    await page.waitForFunction(() => !location.hash.includes('dialogAction'))
+    await pickAddress(page, '广东省', '深圳市', '福田区')
     await settle(page)
     expect(await page.locator('.changes li').allTextContents()).toEqual(['广东省/深圳市/福田区'])
     expect(await page.locator('.popup-action').count()).toBe(0)
@@ -217,13 +220,7 @@ describe('new family', () => {
 
     await visible(page, '.family-name-field input').fill('海边的家')
     await visible(page, '.family-address-row__row').click()
-    const entry = (name: string) => page.locator('.select-address__entry', { hasText: name })
-    await entry('广东省').click()
-    await page.waitForTimeout(550)
-    await entry('深圳市').click()
-    await page.waitForTimeout(550)
-    await entry('福田区').click()
-    await page.waitForFunction(() => !location.hash.includes('dialogAction'))
+    await pickAddress(page, '广东省', '深圳市', '福田区')
     await settle(page)
     expect(await visible(page, '.family-address-row__text').textContent()).toBe('广东省深圳市福田区')
     // Toggle one room preset on.
@@ -276,11 +273,7 @@ describe('family edit', () => {
     expect(await visible(page, '.family-name-field input').inputValue()).toBe('新的家')
 
     await visible(page, '.family-address-row__row').click()
-    const entry = (name: string) => page.locator('.select-address__entry', { hasText: name })
-    await entry('广东省').click()
-    await page.waitForTimeout(550)
-    await entry('东莞市').click()
-    await page.waitForFunction(() => !location.hash.includes('dialogAction'))
+    await pickAddress(page, '广东省', '东莞市')
     await settle(page, 600)
     expect(await visible(page, '.family-address-row__text').textContent()).toBe('广东省东莞市')
     const detail = await app.cloud('family/detail', { familyId: 'f1' }, DEMO_TOKEN)

@@ -22,6 +22,18 @@ async function openHome(fixture = 'default', options: Parameters<TestApp['open']
   return page
 }
 
+/** Opens the home tab on a fresh default cloud with the family the user only joined as the current one. */
+async function openAsMember() {
+  await app.resetCloud('default')
+  const page = await app.open({ path: '/home' })
+  await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
+  await page.evaluate(() => {
+    const w = window as any
+    w.__app.store.commit('CHANGE_ANY_VALUE', { clickFamily: w.__app.store.state.familyList[1] })
+  })
+  return page
+}
+
 describe('home page', () => {
   it("shows the family's devices with their rooms and labels; a device report changes a shown state", async () => {
     const page = await openHome()
@@ -220,13 +232,7 @@ describe('invitation page', () => {
   })
 
   it("shows no code for a family the user only joined, and refuses a malformed phone number before sending", async () => {
-    await app.resetCloud('default')
-    const page = await app.open({ path: '/home' })
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
-    await page.evaluate(() => {
-      const w = window as any
-      w.__app.store.commit('CHANGE_ANY_VALUE', { clickFamily: w.__app.store.state.familyList[1] })
-    })
+    const page = await openAsMember()
     await app.goto(page, '/inviteFamily?from=home')
     await settle(page)
     expect(await visible(page, '.invite-page__problem').textContent()).toContain('仅家庭创建者可以邀请成员')
@@ -328,13 +334,7 @@ describe('room management', () => {
   })
 
   it("a member sees the family's rooms without the controls that change them", async () => {
-    await app.resetCloud('default')
-    const page = await app.open({ path: '/home' })
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
-    await page.evaluate(() => {
-      const w = window as any
-      w.__app.store.commit('CHANGE_ANY_VALUE', { clickFamily: w.__app.store.state.familyList[1] })
-    })
+    const page = await openAsMember()
     await app.goto(page, '/room-management')
     await visible(page, '.room-page__plain').first().waitFor()
     expect(await visible(page, '.room-page__plain').allTextContents()).toEqual(['客厅', '卧室'])
