@@ -11,6 +11,16 @@ export interface DialogControl {
   isOpen(): boolean
 }
 
+/**
+ * Announces the content's answer (`report`), then closes the dialog by one step back. Once a
+ * close is under way it does nothing, so only the first of several quick taps answers.
+ */
+export function answerAndClose(dialog: Pick<DialogControl, 'isOpen' | 'stepBack'> | undefined, report: () => void): void {
+  if (!dialog?.isOpen()) return
+  report()
+  dialog.stepBack()
+}
+
 export const DIALOG_KEY: InjectionKey<DialogControl> = Symbol('DialogAction')
 
 /**
