@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { TestApp, screenshot, settle } from './harness'
+import { DEMO_TOKEN } from '../cloud/fixtures/users'
+import { TestApp, screenshot, settle, visible } from './harness'
 
 const app = new TestApp()
 beforeAll(() => app.start())
 afterAll(() => app.stop())
 beforeEach(() => app.resetCloud())
 
-const DEMO_TOKEN = 'demo-token-7f3a'
 const familiesInCloud = async () =>
   ((await app.cloud('family/list', {}, DEMO_TOKEN)).data as { familyId: string; name: string }[]).map((f) => f.name)
 
@@ -26,8 +26,6 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await settle(page, 700)
 }
 
-/** The visible page's element: pages under the current one stay in the document, hidden. */
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 const rows = (page: Page) => visible(page, '.family-cell')
 const rowNamed = (page: Page, name: string) => rows(page).filter({ hasText: name })
 /** Whether the row's button is uncovered: its content slid left. */

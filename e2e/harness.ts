@@ -126,6 +126,9 @@ export async function settle(page: Page, ms = 450): Promise<void> {
   await page.waitForTimeout(ms)
 }
 
+/** The visible page's elements: pages under the current one stay in the document, hidden. */
+export const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`)
+
 /** The bridge calls the stand-in host recorded. */
 export function hostCalls(page: Page): Promise<{ platform: string; service: string; action: string; args: unknown[] }[]> {
   return page.evaluate(() => (window as any).__hostCalls ?? [])

@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { TestApp, hostCalls, screenshot, settle } from './harness'
+import { DEMO_TOKEN } from '../cloud/fixtures/users'
+import { TestApp, hostCalls, screenshot, settle, visible } from './harness'
 
 const app = new TestApp()
 beforeAll(() => app.start())
 afterAll(() => app.stop())
 
-const DEMO_TOKEN = 'demo-token-7f3a'
-const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 const card = (page: Page, name: string) => visible(page, '.device-card').filter({ hasText: name })
 const stateOf = (page: Page, name: string) => card(page, name).locator('.device-card__state').textContent()
 const hash = (page: Page) => page.evaluate(() => location.hash)
