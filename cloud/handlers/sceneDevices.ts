@@ -3,7 +3,7 @@ import { memberFamily } from './family'
 import { seedSceneDevices } from '../fixtures/sceneDevices'
 import type { SceneDevice } from '../../src/types/deviceOption'
 
-const sceneDevices = (ctx: HandlerContext) => ctx.state<Record<string, SceneDevice[]>>('sceneDevices', seedSceneDevices)
+export const sceneDevices = (ctx: HandlerContext) => ctx.state<Record<string, SceneDevice[]>>('sceneDevices', seedSceneDevices)
 
 export const sceneDeviceRoutes: Route[] = [
   {

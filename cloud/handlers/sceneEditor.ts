@@ -1,9 +1,7 @@
 import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit'
 import { families } from './family'
-import { memberScene, sceneArea } from './sceneHome'
-import { seedSceneDevices } from '../fixtures/sceneDevices'
-import { seedSceneHome, type SceneHomeContent } from '../fixtures/sceneHome'
-import type { SceneDevice } from '../../src/types/deviceOption'
+import { homeContent, memberScene, sceneArea } from './sceneHome'
+import { sceneDevices } from './sceneDevices'
 import type { EffectiveTimeSetting, SceneAction, SceneCondition, SceneRecord, StoredScene, Weekday } from '../../src/types/scene'
 import { formatDelayAction, formatSceneParam, getActionObj, getConditionObj } from '../../src/utils/senceUtil'
 import { charCount, freeTextRefusal, FREE_TEXT_MAX, hasForbiddenSymbol, isEmojiCharacter } from '../../src/utils/textRules'
@@ -21,12 +19,6 @@ const ACTIONS_MAX = 30
 /** The longest delay the editor offers: 59 minutes 59 seconds. */
 const DELAY_MAX = 59 * 60 + 59
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
-
-// The same state the scene device list answers from (seeded alike, so whichever comes first seeds it).
-const sceneDevices = (ctx: HandlerContext) => ctx.state<Record<string, SceneDevice[]>>('sceneDevices', seedSceneDevices)
-
-// The featured content of the scene home, seeded alike.
-const homeContent = (ctx: HandlerContext) => ctx.state<SceneHomeContent>('sceneHome', seedSceneHome)
 
 const isMember = (ctx: HandlerContext, user: User, familyId: string) =>
   families(ctx).some((f) => f.familyId === familyId && f.memberCids.includes(user.cid))

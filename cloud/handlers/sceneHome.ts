@@ -9,7 +9,7 @@ import type { StoredScene } from '../../src/types/scene'
  * bindings) works on that one state through `sceneArea`.
  */
 
-const homeContent = (ctx: HandlerContext) => ctx.state<SceneHomeContent>('sceneHome', seedSceneHome)
+export const homeContent = (ctx: HandlerContext) => ctx.state<SceneHomeContent>('sceneHome', seedSceneHome)
 export const sceneArea = (ctx: HandlerContext) => ctx.state<SceneArea>('scenes', seedSceneArea)
 
 function isMember(ctx: HandlerContext, user: User, familyId: string): boolean {
