@@ -7,8 +7,9 @@ export const families = (ctx: HandlerContext) => ctx.state<StoredFamily[]>('fami
 
 /** The longest family name the service keeps, in characters. */
 export const FAMILY_NAME_MAX = 20
-/** The longest room name, in characters, and the most rooms a new family starts with. */
-const ROOM_NAME_MAX = 10
+/** The longest room name, in characters (also for rooms added later). */
+export const ROOM_NAME_MAX = 10
+/** The most rooms a new family starts with. */
 const ROOMS_MAX = 20
 
 /** The family record as the app receives it, seen by the user `viewerCid`. */

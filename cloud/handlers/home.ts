@@ -3,11 +3,11 @@ import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type Handler
 import { users } from '../fixtures/users'
 import { seedDevices, type StoredDevice } from '../fixtures/devices'
 import type { StoredFamily } from '../fixtures/families'
-import { creatorFamily, families, memberFamily } from './family'
+import { ROOM_NAME_MAX, creatorFamily, families, memberFamily } from './family'
 
 /** Devices, rooms, invitation tickets and phone invitations of the home tab. */
 
-const ROOM_NAME_MAX = 10
+/** The most rooms a family may have. */
 const ROOMS_MAX = 30
 /** How long an invitation ticket may be used. */
 export const TICKET_VALID_MS = 10 * 60 * 1000
