@@ -4,6 +4,26 @@ import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
 /** How long `finish` waits before its step back. */
 export const FINISH_DELAY = 20
 
+/** The longest wait for the history to return to the page after a refused back step. */
+const RESTORE_WAIT = 300
+
+/**
+ * Runs `then` once the history has come back to the page after a back step it refused: the
+ * router steps forward again, and a dialog opened before that would push its entry in the
+ * wrong place. A page whose `onBackPress` asks the user something opens its question here.
+ */
+export function afterRefusedBack(then: () => void) {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    window.removeEventListener('popstate', run)
+    setTimeout(then, 0)
+  }
+  window.addEventListener('popstate', run)
+  setTimeout(run, RESTORE_WAIT)
+}
+
 export interface BasePageOptions {
   /** Asked on a back step away from the page: true keeps the page. */
   onBackPress?: () => boolean

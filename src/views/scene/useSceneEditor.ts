@@ -3,33 +3,13 @@ import { useRootStore, useScenceStore } from '@/store'
 import type { FamilyRecord } from '@/store/types'
 import type { SceneDevice } from '@/types/deviceOption'
 import type { ConditionMode, EffectiveTimeSetting, SceneAction, SceneCondition, SceneKind, SceneRecord } from '@/types/scene'
-import { useBasePage } from '@/components/common/BasePage'
+import { afterRefusedBack, useBasePage } from '@/components/common/BasePage'
 import { formatSceneParam } from '@/utils/senceUtil'
 import { checkReplyOrLeave } from '@/utils/networkError'
 import { toast } from '@/utils/members'
 import { limitText } from '@/utils/textRules'
 import { SCENE_NAME_MAX } from './modules/sceneTexts'
 import { fetchFeatured, fetchScene, fetchSceneDevices, saveScene, SceneRequestError, type FeaturedTemplate } from './sceneEditorApi'
-
-/** The longest wait for the history to return to the page after a refused back step. */
-const RESTORE_WAIT = 300
-
-/**
- * Runs `then` once the history has come back to the page after a back step it refused: the
- * router steps forward again, and a dialog opened before that would push its entry in the
- * wrong place.
- */
-function afterRefusedBack(then: () => void) {
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    window.removeEventListener('popstate', run)
-    setTimeout(then, 0)
-  }
-  window.addEventListener('popstate', run)
-  setTimeout(run, RESTORE_WAIT)
-}
 
 export type EditorState = 'loading' | 'ready' | 'failed'
 
