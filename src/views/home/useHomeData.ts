@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import { useHomeStore, useRootStore } from '@/store'
 import { isHomeDevice, type HomeDevice } from '@/store/actions/devices'
 import type { FamilyRecord } from '@/store/types'
-import { familyIdOf } from '@/utils/family'
+import { familyIdOf, isFamilyCreator } from '@/utils/family'
 import { log } from '@/utils/log'
 
 export type LoadState = 'idle' | 'loading' | 'failed'
@@ -13,7 +13,7 @@ export function useCurrentFamily() {
   const home = useHomeStore()
   const family = computed(() => store.clickFamily as Partial<FamilyRecord>)
   const familyId = computed(() => familyIdOf(store.clickFamily))
-  const isMaster = computed(() => family.value.is_master === '1')
+  const isMaster = computed(() => isFamilyCreator(family.value))
   // The stored list may come from storage or from an earlier family: only well-formed
   // devices of the current family are shown.
   const devices = computed<HomeDevice[]>(() =>
