@@ -1,4 +1,4 @@
-import { request, isSuccess, type ServiceReply } from './request'
+import { request, isSuccess, refusalText, type ServiceReply } from './request'
 import type { FamilyRecord, RoomEntry } from '@/store/types'
 import {
   toFamilyRecord,
@@ -22,8 +22,7 @@ async function call(url: string, data: Record<string, unknown> | undefined, fail
     throw new Error(NETWORK_FAILURE)
   }
   if (isSuccess(reply)) return reply.data
-  const message = (reply as { msg?: unknown } | null)?.msg
-  throw new Error((typeof message === 'string' && message) || failure)
+  throw new Error(refusalText(reply, failure))
 }
 
 function familyOf(data: unknown, failure: string): FamilyRecord {

@@ -9,7 +9,7 @@ vi.mock('vant', () => ({
   },
 }))
 
-import { request, LOADING_DELAY } from './request'
+import { request, refusalText, LOADING_DELAY } from './request'
 import { session } from './session'
 
 type FetchPlan = 'ok' | 'bad-code' | 'no-answer' | 'hang' | 'html-500' | 'html-200'
@@ -95,5 +95,18 @@ describe('request layer', () => {
     expect(otherUrl).toBe('https://video.example.com/api/room')
     expect(otherInit).toMatchObject({ method: 'DELETE', body: '{"id":2}', credentials: 'omit' })
     expect((otherInit.headers as Record<string, string>).Authorization).toBeUndefined()
+  })
+})
+
+describe('refusalText', () => {
+  it.each([
+    [{ code: '4030', msg: '仅家庭创建者可以邀请成员' }, '仅家庭创建者可以邀请成员'],
+    [{ code: '4030', msg: '' }, '稍后重试'],
+    [{ code: '4030', msg: 42 }, '稍后重试'],
+    [{ code: '4030' }, '稍后重试'],
+    [null, '稍后重试'],
+    [undefined, '稍后重试'],
+  ])('%j reads as %s', (reply, text) => {
+    expect(refusalText(reply, '稍后重试')).toBe(text)
   })
 })

@@ -1,4 +1,4 @@
-import { request, isSuccess } from '@/utils/request'
+import { request, isSuccess, refusalText } from '@/utils/request'
 
 /** A refused or failed request of the home pages, with the text to show the user. */
 export class HomeRequestError extends Error {}
@@ -11,10 +11,7 @@ export async function sendChange<T = unknown>(url: string, data: Record<string, 
   } catch {
     throw new HomeRequestError('网络异常，请稍后重试')
   }
-  if (!isSuccess(reply)) {
-    const msg = (reply as { msg?: unknown } | null)?.msg
-    throw new HomeRequestError(typeof msg === 'string' && msg ? msg : fallback)
-  }
+  if (!isSuccess(reply)) throw new HomeRequestError(refusalText(reply, fallback))
   return reply.data as T
 }
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { request, isSuccess } from '@/utils/request'
+import { request, isSuccess, refusalText } from '@/utils/request'
 import { toast } from '@/utils/members'
 
 export interface PendingInvitation {
@@ -48,8 +48,7 @@ export function usePendingInvitation(onJoined: () => Promise<void>) {
     try {
       const reply = await request({ url: 'family/invitation/accept', data: { invitationId: current.invitationId } })
       if (!isSuccess(reply)) {
-        const msg = (reply as { msg?: unknown } | undefined)?.msg
-        toast(typeof msg === 'string' && msg ? msg : '加入家庭失败，请稍后重试')
+        toast(refusalText(reply, '加入家庭失败，请稍后重试'))
         return
       }
       putAway.add(current.invitationId)

@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { request, isSuccess } from '@/utils/request'
+import { request, isSuccess, refusalText } from '@/utils/request'
 import { formatDate } from '@/utils/tools'
 
 export interface InviteCode {
@@ -59,8 +59,8 @@ export function useInviteTicket() {
     const data = isSuccess(reply) ? (reply.data as Partial<InviteCode> & { expireTime?: unknown }) : undefined
     const expireAt = Number(data?.expireTime)
     if (!data || typeof data.ticket !== 'string' || !data.ticket || String(data.familyId) !== familyId || !Number.isFinite(expireAt)) {
-      const msg = (reply as { msg?: unknown }).msg
-      problem.value = !isSuccess(reply) && typeof msg === 'string' && msg ? msg : '二维码获取失败，请稍后重试'
+      const fallback = '二维码获取失败，请稍后重试'
+      problem.value = isSuccess(reply) ? fallback : refusalText(reply, fallback)
       return
     }
     code.value = { familyId, ticket: data.ticket, expireAt }
