@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestStore } from '../testing'
 
 const replies: ((value: unknown) => void)[] = []
-vi.mock('@/utils/request', () => ({
+vi.mock('@/utils/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/request')>()),
   request: () => new Promise((resolve) => replies.push(resolve)),
-  isSuccess: (r: { code?: string }) => r?.code === '1000',
 }))
 
 const family = (familyId: string, extra: Record<string, unknown> = {}) => ({ familyId, name: familyId, is_master: '1', memberList: [], ...extra })
@@ -69,5 +69,12 @@ describe('queryFamilyList', () => {
     replies[0]({ code: '5000', msg: '服务异常' })
     await expect(done).rejects.toThrow('服务异常')
     expect($store.state.familyList).toHaveLength(1)
+  })
+
+  it('a success without a list is a failure in words for the user, not the reply\'s "success"', async () => {
+    const { $store } = createTestStore()
+    const done = $store.dispatch('queryFamilyList')
+    replies[0]({ code: '1000', msg: 'success', data: null })
+    await expect(done).rejects.toThrow('家庭加载失败')
   })
 })

@@ -1,4 +1,4 @@
-import { request, isSuccess } from '@/utils/request'
+import { request, isSuccess, refusalText } from '@/utils/request'
 import type { FamilyRecord } from '../types'
 import { sameFamily, toFamilyList } from '@/utils/family'
 import type { StoreContext } from './context'
@@ -13,7 +13,8 @@ let familyListCalls = 0
 export async function queryFamilyList(store: StoreContext): Promise<FamilyRecord[]> {
   const call = ++familyListCalls
   const reply = await request({ url: 'family/list', hideLoading: true, noTip: true })
-  if (!isSuccess(reply) || !Array.isArray(reply.data)) throw new Error(reply?.msg || '家庭加载失败')
+  if (!isSuccess(reply)) throw new Error(refusalText(reply, '家庭加载失败'))
+  if (!Array.isArray(reply.data)) throw new Error('家庭加载失败')
   // A later call was sent after this one (say, right after a family was deleted): its
   // answer is the fresher one, whichever arrives first.
   if (call !== familyListCalls) return store.familyList
@@ -25,7 +26,8 @@ export async function queryFamilyList(store: StoreContext): Promise<FamilyRecord
 
 export async function queryRoleList(store: StoreContext): Promise<unknown[]> {
   const reply = await request({ url: 'user/roles', hideLoading: true, noTip: true })
-  if (!isSuccess(reply) || !Array.isArray(reply.data)) throw new Error(reply?.msg || '角色加载失败')
+  if (!isSuccess(reply)) throw new Error(refusalText(reply, '角色加载失败'))
+  if (!Array.isArray(reply.data)) throw new Error('角色加载失败')
   store.CHANGE_ANY_VALUE({ roleList: reply.data })
   return reply.data
 }

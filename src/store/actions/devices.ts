@@ -1,4 +1,4 @@
-import { request, isSuccess } from '@/utils/request'
+import { request, isSuccess, refusalText } from '@/utils/request'
 import { useHomeStore, type Room } from '../modules/home'
 import type { Device, FamilyRecord } from '../types'
 import type { StoreContext } from './context'
@@ -70,7 +70,8 @@ const familyIdOf = (store: StoreContext, payload?: { familyId?: string }) =>
 export async function getFamilyDevs(store: StoreContext, payload?: { familyId?: string }): Promise<HomeDevice[]> {
   const familyId = familyIdOf(store, payload)
   const reply = await request({ url: 'device/list', data: { familyId }, hideLoading: true, noTip: true })
-  if (!isSuccess(reply) || !Array.isArray(reply.data)) throw new Error(reply?.msg || '设备加载失败')
+  if (!isSuccess(reply)) throw new Error(refusalText(reply, '设备加载失败'))
+  if (!Array.isArray(reply.data)) throw new Error('设备加载失败')
   const list = reply.data.map((d) => toHomeDevice(d, familyId)).filter((d): d is HomeDevice => d !== undefined)
   // A reply for a family the user has meanwhile left behind must not replace the shown devices.
   if (familyIdOf(store) === familyId) store.CHANGE_ANY_VALUE({ currentDeviceList: list as Device[] })
@@ -97,7 +98,8 @@ function toRoom(raw: unknown): Room | undefined {
 export async function getCurrentRoomsList(store: StoreContext, payload?: { familyId?: string }): Promise<Room[]> {
   const familyId = familyIdOf(store, payload)
   const reply = await request({ url: 'room/list', data: { familyId }, hideLoading: true, noTip: true })
-  if (!isSuccess(reply) || !Array.isArray(reply.data)) throw new Error(reply?.msg || '房间加载失败')
+  if (!isSuccess(reply)) throw new Error(refusalText(reply, '房间加载失败'))
+  if (!Array.isArray(reply.data)) throw new Error('房间加载失败')
   const rooms = reply.data.map(toRoom).filter((r): r is Room => r !== undefined)
   if (familyIdOf(store) === familyId) {
     const home = useHomeStore()
