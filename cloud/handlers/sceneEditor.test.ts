@@ -1,36 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { CloudError, fail, type HandlerContext, type Reply, type User } from '../kit'
+import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { sceneHomeRoutes } from './sceneHome'
 import { sceneEditorRoutes } from './sceneEditor'
 
-const [demo, mum, , neighbour] = users
+const [, mum, , neighbour] = users
 const routes = [...sceneHomeRoutes, ...sceneEditorRoutes]
 
-/** One stand-in with its own state; `call` runs a route against it. */
-function standIn(fixture = 'default') {
-  const state = new Map<string, unknown>()
-  return async function call(path: string, body: Record<string, unknown> = {}, user: User | null = demo): Promise<Reply<any>> {
-    const route = routes.find((r) => r.path === path)!
-    const ctx: HandlerContext = {
-      body,
-      query: new URLSearchParams(),
-      user: user ?? undefined,
-      fixture,
-      rest: '',
-      state: <T>(area: string, seed: (f: string) => T) => {
-        if (!state.has(area)) state.set(area, seed(fixture))
-        return state.get(area) as T
-      },
-    }
-    try {
-      return (await route.handle(ctx)) as Reply
-    } catch (err) {
-      if (err instanceof CloudError) return fail(err.code, err.message)
-      throw err
-    }
-  }
-}
+const standIn = (fixture?: string) => routeCaller(routes, fixture)
 
 const acOn = {
   kind: 'device',
