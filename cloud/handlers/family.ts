@@ -33,11 +33,16 @@ export function familyRecord(f: StoredFamily, viewerCid: string) {
 
 const mine = (ctx: HandlerContext, user: User) => families(ctx).filter((f) => f.memberCids.includes(user.cid))
 
-/** The family named by the body's `familyId`, when the user belongs to it; others are not found. */
-export function memberFamily(ctx: HandlerContext, user: User): StoredFamily {
-  const familyId = text(ctx.body, 'familyId')
-  const family = families(ctx).find((f) => f.familyId === familyId)
-  if (!family || !family.memberCids.includes(user.cid)) throw new CloudError(NOT_FOUND, '家庭不存在')
+const familyOfMember = (ctx: HandlerContext, user: User, familyId: string) =>
+  families(ctx).find((f) => f.familyId === familyId && f.memberCids.includes(user.cid))
+
+/** Whether the user belongs to the family `familyId`. */
+export const isFamilyMember = (ctx: HandlerContext, user: User, familyId: string) => familyOfMember(ctx, user, familyId) !== undefined
+
+/** The family `familyId` (by default the body's), when the user belongs to it; others are not found. */
+export function memberFamily(ctx: HandlerContext, user: User, familyId = text(ctx.body, 'familyId')): StoredFamily {
+  const family = familyOfMember(ctx, user, familyId)
+  if (!family) throw new CloudError(NOT_FOUND, '家庭不存在')
   return family
 }
 

@@ -1,5 +1,5 @@
-import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit'
-import { families } from './family'
+import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit'
+import { isFamilyMember, memberFamily } from './family'
 import { homeContent, memberScene, sceneArea } from './sceneHome'
 import { sceneDevices } from './sceneDevices'
 import type { EffectiveTimeSetting, SceneAction, SceneCondition, SceneRecord, StoredScene, Weekday } from '../../src/types/scene'
@@ -19,9 +19,6 @@ const ACTIONS_MAX = 30
 /** The longest delay the editor offers: 59 minutes 59 seconds. */
 const DELAY_MAX = 59 * 60 + 59
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
-
-const isMember = (ctx: HandlerContext, user: User, familyId: string) =>
-  families(ctx).some((f) => f.familyId === familyId && f.memberCids.includes(user.cid))
 
 const refuse = (message: string): never => {
   throw new CloudError(BAD_REQUEST, message)
@@ -205,8 +202,7 @@ export const sceneEditorRoutes: Route[] = [
       const sent = ctx.body.scene
       if (typeof sent !== 'object' || sent === null || Array.isArray(sent)) return refuse('缺少参数 scene')
       const scene = sent as Record<string, unknown>
-      const familyId = text(scene, 'familyId')
-      if (!isMember(ctx, user, familyId)) throw new CloudError(NOT_FOUND, '家庭不存在')
+      const { familyId } = memberFamily(ctx, user, text(scene, 'familyId'))
       const area = sceneArea(ctx)
       const sceneId = typeof scene.sceneId === 'string' ? scene.sceneId : ''
       if (!sceneId) {
@@ -216,7 +212,7 @@ export const sceneEditorRoutes: Route[] = [
       }
       const at = area.scenes.findIndex((s) => s.sceneId === sceneId)
       const old = area.scenes[at]
-      if (!old || !isMember(ctx, user, old.familyId)) throw new CloudError(NOT_FOUND, '场景不存在')
+      if (!old || !isFamilyMember(ctx, user, old.familyId)) throw new CloudError(NOT_FOUND, '场景不存在')
       if (old.familyId !== familyId) refuse('场景不能移到其他家庭')
       const saved = readScene(ctx, scene, familyId, old)
       area.scenes[at] = saved
