@@ -6,6 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
 import { staticLibPlugin } from './build/static-lib'
 import { standInCloudPlugin } from './build/stand-in-cloud'
+import { prefetchRoutesPlugin } from './build/prefetch-routes'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       staticLibPlugin(),
+      prefetchRoutesPlugin(),
       standInCloudPlugin({ enabled: env.VITE_STAND_IN_CLOUD !== 'false' }),
     ],
     resolve: {
