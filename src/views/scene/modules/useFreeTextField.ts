@@ -1,0 +1,26 @@
+import { computed, ref } from 'vue'
+import { freeTextLeft, freeTextRefusal, isAllowedFreeText, limitFreeText } from '@/utils/textRules'
+
+/**
+ * A free-text field of a scene popup: the text is kept within the free-text length, the
+ * characters left and the symbol warning follow from it, and `refusal` says why it may not
+ * be used yet ('' when it may).
+ */
+export function useFreeTextField() {
+  const text = ref('')
+  const left = computed(() => freeTextLeft(text.value))
+  const warns = computed(() => !isAllowedFreeText(text.value))
+
+  function take(value: string) {
+    text.value = limitFreeText(value)
+  }
+
+  /** The textarea's input: taken, and the field cut back when the text was too long. */
+  function onInput(event: Event) {
+    const field = event.target as HTMLTextAreaElement
+    take(field.value)
+    if (field.value !== text.value) field.value = text.value
+  }
+
+  return { text, left, warns, take, onInput, refusal: () => freeTextRefusal(text.value) }
+}
