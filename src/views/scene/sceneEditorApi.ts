@@ -51,16 +51,20 @@ function refusedBy(reply: unknown, failure: string): SceneRequestError {
   return new SceneRequestError(typeof r?.msg === 'string' && r.msg ? r.msg : failure, r)
 }
 
-async function post(url: string, data: Json, failure: string): Promise<unknown> {
+/** The data of a successful reply to `send`; a failed or refused request rejects as said above. */
+async function dataOf(send: () => Promise<ServiceReply>, failure: string): Promise<unknown> {
   let reply: ServiceReply
   try {
-    reply = await request<ServiceReply>({ url, data, hideLoading: true, noTip: true })
+    reply = await send()
   } catch {
     throw new SceneRequestError(NETWORK_HINT)
   }
   if (!isSuccess(reply)) throw refusedBy(reply, failure)
   return reply.data
 }
+
+const post = (url: string, data: Json, failure: string) =>
+  dataOf(() => request<ServiceReply>({ url, data, hideLoading: true, noTip: true }), failure)
 
 function readLoaded(data: unknown): LoadedScene {
   const count = isObject(data) ? data.nfcCount : undefined
@@ -96,13 +100,7 @@ export function readRunRows(data: unknown): RunRow[] {
 
 /** Runs a manual scene and resolves with the outcome of each of its actions. */
 export async function runWithResults(sceneId: string): Promise<RunRow[]> {
-  let reply: ServiceReply
-  try {
-    reply = await runScene(sceneId)
-  } catch {
-    throw new SceneRequestError(NETWORK_HINT)
-  }
-  if (!isSuccess(reply)) throw refusedBy(reply, '执行失败')
-  const ranAt = isObject(reply.data) ? reply.data.ranAt : undefined
+  const ran = await dataOf(() => runScene(sceneId), '执行失败')
+  const ranAt = isObject(ran) ? ran.ranAt : undefined
   return readRunRows(await post('scene/run/result', { sceneId, ranAt }, '执行结果获取失败'))
 }
