@@ -1,5 +1,5 @@
 import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit'
-import { families } from './family'
+import { isFamilyMember as isMember } from './family'
 import { seedSceneArea, seedSceneHome, type SceneArea, type SceneHomeContent } from '../fixtures/sceneHome'
 import type { StoredScene } from '../../src/types/scene'
 
@@ -11,10 +11,6 @@ import type { StoredScene } from '../../src/types/scene'
 
 export const homeContent = (ctx: HandlerContext) => ctx.state<SceneHomeContent>('sceneHome', seedSceneHome)
 export const sceneArea = (ctx: HandlerContext) => ctx.state<SceneArea>('scenes', seedSceneArea)
-
-function isMember(ctx: HandlerContext, user: User, familyId: string): boolean {
-  return families(ctx).some((f) => f.familyId === familyId && f.memberCids.includes(user.cid))
-}
 
 /** The scene named by the body's `sceneId`, when it belongs to one of the user's families; others are not found. */
 export function memberScene(ctx: HandlerContext, user: User): StoredScene {
