@@ -74,10 +74,10 @@ describe('the manual scene editor', () => {
     await page.locator('.notify-app__permission').waitFor()
     await tap(page, '.notify-app__permission-link', undefined, 100)
     expect((await hostCalls(page)).at(-1)?.args).toEqual([{ action: 'ACTION_OPEN_MSG' }])
-    await page.locator('.notify-app__field').fill('')
+    await page.locator('.notify-app .free-text-field').fill('')
     await tap(page, '.notify-app .scene-confirm', undefined, 200)
     expect(await toastText(page).textContent()).toBe('请输入要播报的语音')
-    await page.locator('.notify-app__field').fill('欢迎回家')
+    await page.locator('.notify-app .free-text-field').fill('欢迎回家')
     await tap(page, '.notify-app .scene-confirm')
     expect(await page.locator('.hand-action .scene-row').nth(1).innerText()).toBe('给手机发送通知\n欢迎回家')
     // One notification per scene: the kind can no longer be chosen.

@@ -16,7 +16,7 @@ function open(start = '', textArr: string[] = []) {
     type: (text: string) => field.setValue(text),
     field: () => (field.element as HTMLTextAreaElement).value,
     count: () => wrapper.find('.input-text-count').text(),
-    warns: () => wrapper.find('.input-text-warning').exists(),
+    warns: () => wrapper.find('.free-text-warning').exists(),
     save: () => wrapper.find('.scene-confirm').trigger('click'),
     saved: () => wrapper.emitted('saveInputText'),
   }

@@ -117,7 +117,7 @@ describe('NotifyApp', () => {
       bridge,
       type: (text: string) => field.setValue(text),
       count: () => wrapper.find('.notify-app__count').text(),
-      warns: () => wrapper.find('.notify-app__warning').exists(),
+      warns: () => wrapper.find('.free-text-warning').exists(),
       hint: () => wrapper.find('.notify-app__permission').exists(),
       save: () => wrapper.find('.scene-confirm').trigger('click'),
       saved: () => wrapper.emitted('notifyText'),
