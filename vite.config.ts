@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { staticLibPlugin } from './build/static-lib'
 import { standInCloudPlugin } from './build/stand-in-cloud'
 import { prefetchRoutesPlugin } from './build/prefetch-routes'
+import { dropRemoteFonts } from './build/drop-remote-fonts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
     css: {
       postcss: {
         plugins: [
+          dropRemoteFonts(),
           pxToViewport({
             viewportWidth: 375,
             unitPrecision: 5,
