@@ -23,6 +23,31 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
+/**
+ * A canned answer for one path, for testing failures: `status` (default 200) with `body`
+ * (an object is sent as JSON, a string as it is, e.g. "not json"), or `hang` to never answer.
+ * `times` limits how many calls get it (default: every call until reset or cleared).
+ */
+interface Override {
+  status: number
+  body: string
+  contentType: string
+  hang: boolean
+  times: number
+}
+
+function readOverride(body: Record<string, unknown>): Override {
+  const raw = body.body
+  const isText = typeof raw === 'string'
+  return {
+    status: Number(body.status) || 200,
+    body: isText ? raw : JSON.stringify(raw ?? {}),
+    contentType: isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
+    hang: body.hang === true,
+    times: Number(body.times) > 0 ? Number(body.times) : Infinity,
+  }
+}
+
 function isRaw(r: unknown): r is RawReply {
   return typeof r === 'object' && r !== null && (r as RawReply).raw === true
 }
@@ -30,13 +55,15 @@ function isRaw(r: unknown): r is RawReply {
 /**
  * The stand-in for the maker's cloud: an in-memory service seeded from fixture sets.
  * Test-only controls live under `__standin/`: `reset` (choose a fixture set, drop all
- * changes), `calls` (how often each path was called since the last reset) and `delay`.
+ * changes), `calls` (how often each path was called since the last reset), `delay` and
+ * `answer`, which makes a path answer a given reply instead of its handler (see `Override`).
  */
 export function createStandInCloud() {
   let fixture = 'default'
   let areaState = new Map<string, unknown>()
   let calls = new Map<string, number>()
   const delays = new Map<string, number>()
+  const overrides = new Map<string, Override>()
   const table = new Map<string, Route>(routes.map((r) => [`${r.method ?? 'POST'} ${r.path}`, r]))
 
   const controls: Record<string, (body: Record<string, unknown>) => unknown> = {
@@ -45,6 +72,7 @@ export function createStandInCloud() {
       areaState = new Map()
       calls = new Map()
       delays.clear()
+      overrides.clear()
       return { fixture }
     },
     calls() {
@@ -53,6 +81,12 @@ export function createStandInCloud() {
     delay(body) {
       if (typeof body.path === 'string') delays.set(body.path, Number(body.ms) || 0)
       return Object.fromEntries(delays)
+    },
+    answer(body) {
+      if (typeof body.path !== 'string') return { ok: false }
+      if (body.clear === true) overrides.delete(body.path)
+      else overrides.set(body.path, readOverride(body))
+      return { ok: true }
     },
   }
 
@@ -91,6 +125,12 @@ export function createStandInCloud() {
       calls.set(path, (calls.get(path) ?? 0) + 1)
       const wait = delays.get(path)
       if (wait) await new Promise((r) => setTimeout(r, wait))
+      const override = overrides.get(path)
+      if (override) {
+        if (--override.times <= 0) overrides.delete(path)
+        if (override.hang) return
+        return send(override.status, override.contentType, override.body)
+      }
       const token = (req.headers.authorization ?? '').replace(/^Bearer\s+/i, '')
       const user = token ? users.find((u) => u.token === token) : undefined
       if (route.auth !== false && !user) return json(fail(NOT_SIGNED_IN, '请先登录'))

@@ -73,6 +73,19 @@ export class TestApp {
     return (await res.json()) as T
   }
 
+  /** Makes the stand-in answer `path` slowly (every call until reset). */
+  delay(path: string, ms: number) {
+    return this.cloud('__standin/delay', { path, ms })
+  }
+
+  /**
+   * Makes the stand-in answer `path` with a canned reply instead of its handler: an object
+   * body goes out as JSON, a text body as it is; `hang` never answers; `times` limits it.
+   */
+  answer(path: string, reply: { status?: number; body?: unknown; hang?: boolean; times?: number } | 'clear') {
+    return this.cloud('__standin/answer', reply === 'clear' ? { path, clear: true } : { path, ...reply })
+  }
+
   /** Drops every change the tests made to the stand-in cloud and picks a fixture set. */
   resetCloud(fixture = 'default') {
     return this.cloud('__standin/reset', { fixture })
