@@ -189,6 +189,141 @@ describe('family details', () => {
   })
 })
 
+/** The text of the toast on screen, read after later toasts had time to replace it. */
+async function lastToast(page: Page): Promise<string> {
+  await settle(page, 900)
+  return (await page.locator('.van-toast__text').last().textContent()) ?? ''
+}
+
+const storeState = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__app.store.state)))
+
+describe('changes the cloud made, kept when the refresh after them fails', () => {
+  it('a removed member is gone from the page and the store, reported as removed', async () => {
+    const page = await openList()
+    await rowNamed(page, '我的家').locator('.family-cell__name').click()
+    await visible(page, '.room-card__item').first().waitFor()
+    await settle(page)
+    await app.answer('family/detail', { status: 500, body: 'down' })
+    await app.answer('family/list', { status: 500, body: 'down' })
+    const mum = visible(page, '.family-member').filter({ hasText: '妈妈' })
+    await mum.locator('.family-member__more').click()
+    await settle(page, 700)
+    await mum.locator('.card-swipe-row__button').click()
+    await confirmDialog(page, '确定将“妈妈”移出家庭吗')
+
+    expect(await lastToast(page)).toBe('已移除该成员')
+    expect(await visible(page, '.family-member__title').allTextContents()).toEqual(['演示用户', '爸爸'])
+    const state = await storeState(page)
+    expect(state.clickFamily.memberList.map((m: { nickname: string }) => m.nickname)).toEqual(['演示用户', '爸爸'])
+    const listed = state.familyList.find((f: { familyId: string }) => f.familyId === 'f1')
+    expect(listed.memberList.map((m: { nickname: string }) => m.nickname)).toEqual(['演示用户', '爸爸'])
+    expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain('妈妈')
+    await app.answer('family/detail', 'clear')
+    const detail = await app.cloud('family/detail', { familyId: 'f1' }, DEMO_TOKEN)
+    expect(detail.data.memberList.map((m: { nickname: string }) => m.nickname)).toEqual(['演示用户', '爸爸'])
+    await page.context().close()
+  })
+
+  it('a deleted family leaves the list and the choice, reported as deleted', async () => {
+    const page = await openList()
+    await app.answer('family/list', { status: 500, body: 'down' })
+    const own = rowNamed(page, '我的家')
+    await swipeLeft(page, own)
+    await own.locator('.card-swipe-row__button').click()
+    await confirmDialog(page, '确定删除“我的家”吗')
+
+    expect(await lastToast(page)).toBe('家庭已删除')
+    expect(await rows(page).allTextContents()).toEqual([expect.stringContaining('父母家')])
+    const state = await storeState(page)
+    expect(state.familyList.map((f: { familyId: string }) => f.familyId)).toEqual(['f2'])
+    expect(state.clickFamily.familyId).toBe('f2')
+    await app.answer('family/list', 'clear')
+    expect(await familiesInCloud()).toEqual(['父母家'])
+    await page.context().close()
+  })
+})
+
+describe('a family detail reply for another family than the one asked for', () => {
+  it.each([
+    ['/family-details', 'f2 '],
+    ['/family-details', 2],
+    ['/edit-family', 'f2 '],
+  ])('%s takes it for a failed load with the id %j and never stores it', async (path, wrongId) => {
+    const real = (await app.cloud('family/detail', { familyId: 'f2' }, DEMO_TOKEN)).data
+    await app.answer('family/detail', { body: { code: '1000', msg: 'success', data: { ...real, familyId: wrongId } }, times: 1 })
+    const page = await app.open({ path: `${path}?familyId=f2` })
+    // The page's failure state, or a toast over the family the list already holds.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('.no-data, .van-toast__text')].some((el) => el.textContent?.includes('家庭信息加载失败')),
+    )
+    await screenshot(page, `family-detail-wrong-id${path.replace('/', '-')}`)
+    expect((await storeState(page)).clickFamily.familyId).not.toBe(String(wrongId))
+    if (path === '/family-details') {
+      expect(await visible(page, '.family-member').count()).toBe(0)
+      // The next load answers for the family asked for.
+      await visible(page, '.no-data button').click()
+      await visible(page, '.family-member').first().waitFor()
+      expect((await storeState(page)).clickFamily.familyId).toBe('f2')
+    }
+    await page.context().close()
+  })
+})
+
+describe('room sorting', () => {
+  const roomRows = (page: Page) => visible(page, '.room-cell')
+  const roomNames = (page: Page) => visible(page, '.room-cell__name').allTextContents()
+  const sortButton = (page: Page) => visible(page, '.room-page__sort')
+
+  it('rows stay closed while sorting; the order follows what the cloud changed and survives a refused save', async () => {
+    const page = await app.open({ path: '/home' })
+    await visible(page, '.device-card').first().waitFor()
+    await page.locator('.room-tabs__manage').click()
+    await roomRows(page).first().waitFor()
+    await settle(page)
+    // A row left open when sorting starts closes.
+    const kitchen = roomRows(page).filter({ hasText: '厨房' })
+    await kitchen.locator('.room-cell__opener').click()
+    await settle(page, 400)
+    expect(await isOpen(kitchen)).toBe(true)
+
+    await sortButton(page).click()
+    await settle(page, 400)
+    expect(await sortButton(page).textContent()).toBe('完成')
+    expect(await isOpen(kitchen)).toBe(false)
+    await swipeLeft(page, roomRows(page).nth(3))
+    await kitchen.locator('.room-cell__opener').click()
+    await settle(page, 400)
+    expect(await isOpen(kitchen)).toBe(false)
+
+    await page.getByLabel('下移客厅').click()
+    await settle(page, 600)
+    expect(await roomNames(page)).toEqual(['主卧', '客厅', '次卧', '厨房', '书房'])
+
+    // Meanwhile another phone renames one room and deletes another: the cloud refuses the order.
+    await app.cloud('room/rename', { familyId: 'f1', roomId: 'f1-r4', name: '影音室' }, DEMO_TOKEN)
+    await app.cloud('room/delete', { familyId: 'f1', roomId: 'f1-r5' }, DEMO_TOKEN)
+    await sortButton(page).click()
+    const refusal = await lastToast(page)
+    expect(refusal).toBe('排序未保存，请重试')
+    expect(await sortButton(page).textContent()).toBe('完成')
+    expect(await roomNames(page)).toEqual(['主卧', '客厅', '次卧', '影音室'])
+    await screenshot(page, 'rooms-sort-refused')
+
+    // A failed request keeps the order too.
+    await app.answer('room/sort', { status: 502, body: 'bad gateway', times: 1 })
+    await sortButton(page).click()
+    expect(await lastToast(page)).toBe('排序未保存，请重试')
+    expect(await roomNames(page)).toEqual(['主卧', '客厅', '次卧', '影音室'])
+
+    await sortButton(page).click()
+    await sortButton(page).filter({ hasText: '排序' }).waitFor()
+    expect(await roomNames(page)).toEqual(['主卧', '客厅', '次卧', '影音室'])
+    const inCloud = (await app.cloud('room/list', { familyId: 'f1' }, DEMO_TOKEN)).data.map((r: { name: string }) => r.name)
+    expect(inCloud).toEqual(['主卧', '客厅', '次卧', '影音室'])
+    await page.context().close()
+  })
+})
+
 describe('address picker', () => {
   it('province, city and district taps give one changeAddress and close the popup with one history step', async () => {
     const page = await app.open({ path: '/gallery/AddressPicker' })

@@ -1,6 +1,7 @@
 import { request, isSuccess, refusalText, type ServiceReply } from './request'
 import type { FamilyRecord, RoomEntry } from '@/store/types'
 import {
+  sameFamily,
   toFamilyRecord,
   toRegionList,
   toRoomList,
@@ -36,10 +37,13 @@ export interface FamilyDetail {
   roomList: RoomEntry[]
 }
 
+/** The family asked for; a reply about any other family (even "f1 " for "f1") is a failed load. */
 export async function fetchFamilyDetail(familyId: string): Promise<FamilyDetail> {
   const failure = '家庭信息加载失败'
   const data = await call('family/detail', { familyId }, failure)
-  return { family: familyOf(data, failure), roomList: toRoomList((data as { roomList?: unknown } | null)?.roomList) }
+  const family = familyOf(data, failure)
+  if (!sameFamily(family, { familyId })) throw new Error(failure)
+  return { family, roomList: toRoomList((data as { roomList?: unknown } | null)?.roomList) }
 }
 
 export interface NewFamily extends FamilyAddress {
@@ -67,8 +71,10 @@ export async function leaveFamily(familyId: string): Promise<void> {
   await call('family/leave', { familyId }, '退出家庭失败')
 }
 
-export async function removeFamilyMember(familyId: string, cid: string): Promise<void> {
-  await call('family/member/remove', { familyId, cid }, '移除成员失败')
+/** Removes a member; answers the family as the cloud kept it, when the reply carries that family. */
+export async function removeFamilyMember(familyId: string, cid: string): Promise<FamilyRecord | undefined> {
+  const family = toFamilyRecord(await call('family/member/remove', { familyId, cid }, '移除成员失败'))
+  return family && sameFamily(family, { familyId }) ? family : undefined
 }
 
 const REGION_FAILURE = '地区加载失败'

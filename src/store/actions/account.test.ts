@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestStore } from '../testing'
+import { useRootStore } from '..'
+import { toFamilyRecord } from '@/utils/family'
+import { forgetFamily, keepChangedFamily } from './account'
 
 const replies: ((value: unknown) => void)[] = []
 vi.mock('@/utils/request', async (importOriginal) => ({
@@ -60,6 +63,43 @@ describe('queryFamilyList', () => {
     answer(0, [family('f1'), family('f2')])
     await first
     expect($store.state.familyList.map((f) => f.familyId)).toEqual(['f1'])
+  })
+
+  // Two overlapping loads: [which call answers first, how], then the other. The latest call
+  // that succeeded decides the list, whatever the order of arrival.
+  it.each([
+    ['the later fails first, then the earlier succeeds', [1, 'fail'], [0, ['f1', 'f2']], ['f1', 'f2']],
+    ['the earlier succeeds, then the later fails', [0, ['f1', 'f2']], [1, 'fail'], ['f1', 'f2']],
+    ['the earlier succeeds, then the later succeeds', [0, ['f1', 'f2']], [1, ['f2']], ['f2']],
+  ] as const)('%s', async (_, first, second, kept) => {
+    const { $store } = createTestStore()
+    $store.commit('CHANGE_ANY_VALUE', { familyList: [family('old') as never] })
+    const calls = [$store.dispatch('queryFamilyList'), $store.dispatch('queryFamilyList')]
+    for (const [index, outcome] of [first, second]) {
+      if (outcome === 'fail') replies[index]({ code: '5000', msg: '服务异常' })
+      else answer(index, outcome.map((id) => family(id)))
+      await calls[index].catch(() => undefined)
+    }
+    expect($store.state.familyList.map((f) => f.familyId)).toEqual(kept)
+  })
+
+  it('a change the user made holds against list replies that were under way before it', async () => {
+    const { $store } = createTestStore()
+    $store.commit('CHANGE_ANY_VALUE', { familyList: [family('f1'), family('f2')] as never[], clickFamily: family('f1') as never })
+    const before = $store.dispatch('queryFamilyList')
+    forgetFamily(useRootStore(), 'f1')
+    expect($store.state.familyList.map((f) => f.familyId)).toEqual(['f2'])
+    expect($store.state.clickFamily).toMatchObject({ familyId: 'f2' })
+    keepChangedFamily(useRootStore(), toFamilyRecord(family('f2', { name: 'renamed' }))!)
+    expect($store.state.clickFamily).toMatchObject({ familyId: 'f2', name: 'renamed' })
+    answer(0, [family('f1'), family('f2')])
+    await before
+    expect($store.state.familyList.map((f) => [f.familyId, f.name])).toEqual([['f2', 'renamed']])
+
+    const after = $store.dispatch('queryFamilyList')
+    answer(1, [family('f2', { name: 'fresh' })])
+    await after
+    expect($store.state.familyList.map((f) => f.name)).toEqual(['fresh'])
   })
 
   it('rejects a failed reply and leaves the list as it was', async () => {

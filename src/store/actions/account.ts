@@ -1,6 +1,7 @@
 import { request, isSuccess, refusalText } from '@/utils/request'
 import type { FamilyRecord } from '../types'
 import { sameFamily, toFamilyList } from '@/utils/family'
+import { replyOrder } from '@/utils/replyOrder'
 import type { StoreContext } from './context'
 
 /**
@@ -8,20 +9,43 @@ import type { StoreContext } from './context'
  * still among them (so a family that was deleted or left does not stay chosen), otherwise
  * the first family (or none). Entries that are no family records are dropped.
  */
-let familyListCalls = 0
+const familyListReplies = replyOrder()
 
 export async function queryFamilyList(store: StoreContext): Promise<FamilyRecord[]> {
-  const call = ++familyListCalls
+  const call = familyListReplies.send()
   const reply = await request({ url: 'family/list', hideLoading: true, noTip: true })
   if (!isSuccess(reply)) throw new Error(refusalText(reply, '家庭加载失败'))
   if (!Array.isArray(reply.data)) throw new Error('家庭加载失败')
-  // A later call was sent after this one (say, right after a family was deleted): its
-  // answer is the fresher one, whichever arrives first.
-  if (call !== familyListCalls) return store.familyList
+  // Calls overlap (say, one right after a family was deleted): the answer of the latest
+  // call that succeeded holds, whichever arrives first.
+  if (!familyListReplies.use(call)) return store.familyList
   const list = toFamilyList(reply.data)
+  showFamilies(store, list)
+  return list
+}
+
+function showFamilies(store: StoreContext, list: FamilyRecord[]) {
   const current = list.find((f) => sameFamily(f, store.clickFamily as FamilyRecord))
   store.CHANGE_ANY_VALUE({ familyList: list, clickFamily: current ?? list[0] ?? {} })
-  return list
+}
+
+/**
+ * Takes a family record the cloud answered a change with: its list entry, and the chosen
+ * family when it is that one, follow it at once, whether or not a reload comes through.
+ */
+export function keepChangedFamily(store: StoreContext, family: FamilyRecord): void {
+  familyListReplies.supersede()
+  const chosen = sameFamily(store.clickFamily as FamilyRecord, family)
+  store.CHANGE_ANY_VALUE({
+    familyList: store.familyList.map((f) => (sameFamily(f, family) ? family : f)),
+    ...(chosen ? { clickFamily: family } : {}),
+  })
+}
+
+/** Drops a family the user deleted or left from the list (and from the choice, to the first one left). */
+export function forgetFamily(store: StoreContext, familyId: string): void {
+  familyListReplies.supersede()
+  showFamilies(store, store.familyList.filter((f) => !sameFamily(f, { familyId })))
 }
 
 export async function queryRoleList(store: StoreContext): Promise<unknown[]> {

@@ -4,7 +4,8 @@ import { mount } from '@vue/test-utils'
 import { createTestStore } from '@/store/testing'
 import { useHomeStore, useRootStore } from '@/store'
 import RoomCell from './components/RoomCell.vue'
-import { useRooms } from './useRooms'
+import { ROOM_ORDER_FAILED, useRooms } from './useRooms'
+import { arrangeRooms } from './useRoomSorting'
 import { HomeRequestError, sendChange } from '../homeRequest'
 
 vi.mock('../homeRequest', async (original) => ({ ...(await original<typeof import('../homeRequest')>()), sendChange: vi.fn() }))
@@ -67,19 +68,40 @@ describe('room names', () => {
 })
 
 describe('room order', () => {
-  it('shows a new order at once and goes back to the old one when saving is refused', async () => {
+  it('keeps the list until the cloud kept the order, then shows the rooms as the cloud answered', async () => {
     const home = useHomeStore()
-    const [a, b] = home.roomList
-    vi.mocked(sendChange).mockRejectedValueOnce(new HomeRequestError('仅家庭创建者可以管理房间'))
+    const getRooms = vi.spyOn(useRootStore(), 'getCurrentRoomsList').mockResolvedValue([])
+    vi.mocked(sendChange).mockRejectedValueOnce(new HomeRequestError('roomIds 必须列出全部且只列一次'))
     const { saveOrder } = useRooms()
-    const saving = saveOrder([b, a])
-    expect(home.roomList.map((r) => r.roomId)).toEqual(['r2', 'r1'])
-    await expect(saving).rejects.toThrow('仅家庭创建者可以管理房间')
+    await expect(saveOrder(['r2', 'r1'])).rejects.toThrow(ROOM_ORDER_FAILED)
     expect(home.roomList.map((r) => r.roomId)).toEqual(['r1', 'r2'])
+    // A refusal often means the rooms changed meanwhile: they load again.
+    expect(getRooms).toHaveBeenCalledWith({ familyId: 'f1' })
 
-    vi.mocked(sendChange).mockResolvedValueOnce([])
-    await useRooms().saveOrder([b, a])
-    expect(home.roomList.map((r) => r.roomId)).toEqual(['r2', 'r1'])
-    expect(vi.mocked(sendChange).mock.calls.at(-1)).toEqual(['room/sort', { familyId: 'f1', roomIds: ['r2', 'r1'] }, '保存排序失败'])
+    vi.mocked(sendChange).mockResolvedValueOnce([{ roomId: 'r2', name: '主卧' }, { roomId: 'r1', name: '影音室' }])
+    await useRooms().saveOrder(['r2', 'r1'])
+    expect(home.roomList).toEqual([{ roomId: 'r2', name: '主卧' }, { roomId: 'r1', name: '影音室' }])
+    expect(vi.mocked(sendChange).mock.calls.at(-1)).toEqual(['room/sort', { familyId: 'f1', roomIds: ['r2', 'r1'] }, ROOM_ORDER_FAILED])
+  })
+
+  it('a reply that comes after the user switched family leaves the new family\'s rooms alone', async () => {
+    const home = useHomeStore()
+    let answer!: (rooms: unknown) => void
+    vi.mocked(sendChange).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const saving = useRooms().saveOrder(['r2', 'r1'])
+    Object.assign(home, { roomsFamilyId: 'f2', roomList: [{ roomId: 'x1', name: '卧室' }] })
+    useRootStore().CHANGE_ANY_VALUE({ clickFamily: { ...useRootStore().clickFamily, familyId: 'f2' } as never })
+    answer([{ roomId: 'r2', name: '主卧' }, { roomId: 'r1', name: '客厅' }])
+    await saving
+    expect(home.roomList).toEqual([{ roomId: 'x1', name: '卧室' }])
+  })
+
+  const room = (roomId: string) => ({ roomId, name: roomId })
+  it.each([
+    ['the same rooms', ['a', 'b', 'c'], ['c', 'a', 'b'], ['c', 'a', 'b']],
+    ['a room gone meanwhile drops out', ['a', 'c'], ['c', 'b', 'a'], ['c', 'a']],
+    ['rooms added meanwhile go last, in their own order', ['a', 'b', 'x', 'y'], ['b', 'a'], ['b', 'a', 'x', 'y']],
+  ])('the user\'s order over the rooms now: %s', (_, now, order, shown) => {
+    expect(arrangeRooms(now.map(room), order).map((r) => r.roomId)).toEqual(shown)
   })
 })

@@ -4,9 +4,12 @@ import type { Room } from '@/store/modules/home'
 import { useCurrentFamily } from '../useHomeData'
 import { sendChange } from '../homeRequest'
 import { validateFrom } from '@/utils/members'
+import { toRoomList } from '@/utils/family'
 import { log } from '@/utils/log'
 
 export const ROOM_NAME_MAX = 10
+/** What the user reads when a new order was not saved; the cloud's own reasons speak of its fields. */
+export const ROOM_ORDER_FAILED = '排序未保存，请重试'
 
 /**
  * The rooms of the family in view (`clickFamily`) and the requests that change them. The
@@ -38,36 +41,54 @@ export function useRooms() {
 
   const send = <T>(url: string, data: Record<string, unknown>, fallback: string) => sendChange<T>(url, { familyId: familyId.value, ...data }, fallback)
 
+  /** Changes the room list, unless the family in view changed while the request was under way. */
+  function updateRooms(sentFor: string, change: (list: Room[]) => Room[]) {
+    if (familyId.value === sentFor && home.roomsFamilyId === sentFor) home.roomList = change(home.roomList)
+  }
+
   /** The devices carry their room's name: load them again after a change. */
   const refreshDevices = () => void store.getFamilyDevs({ familyId: familyId.value }).catch(() => undefined)
 
+  /** Loads the rooms again without telling a failure (the list shown stays). */
+  const refreshRooms = () => void store.getCurrentRoomsList({ familyId: familyId.value }).catch((err: unknown) => log.warn('房间刷新失败', err))
+
   async function add(name: string): Promise<void> {
+    const id = familyId.value
     const room = await send<Room>('room/add', { name: name.trim() }, '添加房间失败')
-    home.roomList = [...home.roomList, { roomId: String(room.roomId), name: String(room.name) }]
+    updateRooms(id, (list) => [...list, { roomId: String(room.roomId), name: String(room.name) }])
   }
 
   async function rename(room: Room, name: string): Promise<void> {
+    const id = familyId.value
     const saved = await send<Room>('room/rename', { roomId: room.roomId, name: name.trim() }, '修改名称失败')
-    home.roomList = home.roomList.map((r) => (r.roomId === room.roomId ? { ...r, name: String(saved.name) } : r))
+    updateRooms(id, (list) => list.map((r) => (r.roomId === room.roomId ? { ...r, name: String(saved.name) } : r)))
     refreshDevices()
   }
 
   async function remove(room: Room): Promise<void> {
+    const id = familyId.value
     await send('room/delete', { roomId: room.roomId }, '删除房间失败')
-    home.roomList = home.roomList.filter((r) => r.roomId !== room.roomId)
+    updateRooms(id, (list) => list.filter((r) => r.roomId !== room.roomId))
     refreshDevices()
   }
 
-  /** Saves a new order; the list shows it at once and goes back to the old one when saving fails. */
-  async function saveOrder(order: Room[]): Promise<void> {
-    const before = home.roomList
-    home.roomList = order
+  /**
+   * Saves a new order of the rooms, given by their ids; the list then shows the rooms as the
+   * cloud kept them. A failure (whatever the cloud says) throws `ROOM_ORDER_FAILED`, and the
+   * list loads again: a refusal often means the rooms changed meanwhile.
+   */
+  async function saveOrder(roomIds: string[]): Promise<void> {
+    const id = familyId.value
+    let kept: unknown
     try {
-      await send('room/sort', { roomIds: order.map((r) => r.roomId) }, '保存排序失败')
+      kept = await send('room/sort', { roomIds }, ROOM_ORDER_FAILED)
     } catch (err) {
-      home.roomList = before
-      throw err
+      log.warn('房间排序未保存', err)
+      refreshRooms()
+      throw new Error(ROOM_ORDER_FAILED)
     }
+    if (Array.isArray(kept)) updateRooms(id, () => toRoomList(kept))
+    else refreshRooms()
   }
 
   return { family, familyId, canManage, rooms, failed, load, checkName, add, rename, remove, saveOrder }
