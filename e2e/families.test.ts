@@ -67,8 +67,8 @@ describe('family list', () => {
     const joined = rowNamed(page, '父母家')
     expect(await own.locator('.family-cell__address').textContent()).toBe('广东省深圳市南山区')
     expect(await joined.locator('.family-cell__address').count()).toBe(0)
-    // The joined family's device count is -1 in the cloud: it shows 0.
-    expect(await joined.locator('.family-cell__count b').allTextContents()).toEqual(['0', '2', '2'])
+    // The joined family's device count is -1 in the cloud (not known): the row leaves it out rather than show 0.
+    expect(await joined.locator('.family-cell__count').allTextContents()).toEqual(['房间 2', '成员 2'])
     expect(await own.locator('.card-swipe-row__button').textContent()).toContain('删除')
     expect(await joined.locator('.card-swipe-row__button').textContent()).toContain('退出')
     await screenshot(page, 'family-list')

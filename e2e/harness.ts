@@ -15,6 +15,8 @@ function chromiumPath(): string {
 export interface StandInHostConfig {
   statusBarHeight?: number
   msgStatus?: boolean
+  /** Control pages are refused with this text. */
+  controlRefusal?: string
   signedIn?: boolean
   user?: Record<string, unknown>
 }

@@ -1,9 +1,11 @@
 /*
  * Stand-in host bridge platform, used when the page runs outside the host app (demo,
  * development, tests). It records every call in window.__hostCalls, answers the launch
- * hand-over and the notification-permission query, and ignores the rest.
+ * hand-over and the notification-permission query, stands in for a device's control page
+ * with a small sheet, and ignores the rest.
  * window.__standInHostConfig, set before the page loads, may override:
- *   statusBarHeight, msgStatus, user (fields of the signed-in user), signedIn (false: no user).
+ *   statusBarHeight, msgStatus, user (fields of the signed-in user), signedIn (false: no user),
+ *   controlRefusal (a text: control pages are refused with it).
  */
 (function () {
   'use strict';
@@ -33,6 +35,28 @@
     if (typeof callback === 'function') setTimeout(function () { callback(value); }, 0);
   }
 
+  /** In place of the host's control page: a sheet with the device's name and serial, gone after a tap or a few seconds. */
+  function showControlSheet(request) {
+    var old = document.querySelector('[data-stand-in=device-control]');
+    if (old) old.remove();
+    var sheet = document.createElement('div');
+    sheet.setAttribute('data-stand-in', 'device-control');
+    sheet.setAttribute('role', 'status');
+    sheet.style.cssText = 'position:fixed;left:12px;right:12px;bottom:24px;z-index:2147483000;padding:14px 16px;' +
+      'border-radius:14px;background:#1f2329;color:#fff;font:14px/1.5 sans-serif;box-shadow:0 6px 24px rgba(0,0,0,.3)';
+    var lines = ['主机已收到：打开设备控制页', String(request.name || ''), '序列号 ' + String(request.sn || '')];
+    lines.forEach(function (text, i) {
+      var line = document.createElement('div');
+      line.textContent = text;
+      if (i === 0) line.style.cssText = 'color:#9fc3ff;font-size:12px';
+      if (i === 1) line.style.cssText = 'font-size:16px;font-weight:600';
+      sheet.appendChild(line);
+    });
+    sheet.addEventListener('click', function () { sheet.remove(); });
+    setTimeout(function () { sheet.remove(); }, 4000);
+    document.body.appendChild(sheet);
+  }
+
   function exec(success, error, service, action, args) {
     calls.push({ platform: HOST_STAND_IN_PLATFORM, service: service, action: action, args: copy(args) });
     if (service !== 'ToNativeBridge') return reply(error, 'unknown service');
@@ -47,6 +71,11 @@
     var request = args && args[0];
     if (action === 'sendDataToNative' && request && request.action === 'ACTION_GET_MSG_STATUS') {
       return reply(success, { msgStatus: config.msgStatus !== false });
+    }
+    if (action === 'sendDataToNative' && request && request.action === 'ACTIVITY_DEVICE_CONTROL') {
+      if (typeof config.controlRefusal === 'string') return reply(success, { opened: false, message: config.controlRefusal });
+      showControlSheet(request);
+      return reply(success, { opened: true });
     }
   }
 

@@ -10,9 +10,10 @@ export type BridgeAction =
   | { action: 'ACTION_PRIVACY_TYPE'; type: 'policy' | 'agreement' }
   | { action: 'ACTION_SET_SPLASH_AD_SKIP'; data: boolean }
   | { action: 'TELEPHONE_CALL'; phone: string }
+  | { action: 'ACTIVITY_DEVICE_CONTROL'; sn: string; name: string; category: string }
 
 /** Actions that expect no reply. */
-export type FireAndForget = Exclude<BridgeAction, { action: 'ACTION_GET_MSG_STATUS' }>
+export type FireAndForget = Exclude<BridgeAction, { action: 'ACTION_GET_MSG_STATUS' | 'ACTIVITY_DEVICE_CONTROL' }>
 
 interface ToNativeBridgeModule {
   sendDataToNative(json: BridgeAction, success?: (reply: unknown) => void, error?: (err: unknown) => void): void
@@ -61,6 +62,32 @@ export function queryMsgStatus(): Promise<boolean> {
     b.sendDataToNative({ action: 'ACTION_GET_MSG_STATUS' }, (reply) => {
       resolve(Boolean((reply as { msgStatus?: unknown } | null)?.msgStatus))
     })
+  })
+}
+
+/** What the host answered when asked to open a device's control page. */
+export type ControlOpening = { opened: true } | { opened: false; reason: string }
+
+export const CONTROL_REFUSED = '暂时无法打开该设备的控制页，请稍后重试'
+
+/** Reads the host's answer to `ACTIVITY_DEVICE_CONTROL`: anything but `opened: true` is a refusal. */
+export function readControlOpening(reply: unknown): ControlOpening {
+  const r = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>
+  if (r.opened === true) return { opened: true }
+  const message = typeof r.message === 'string' ? r.message.trim() : ''
+  return { opened: false, reason: message || CONTROL_REFUSED }
+}
+
+/**
+ * Asks the host to open a device's control page (the control pages are the host's device
+ * modules). Resolves with the host's answer; a failed call or a missing bridge is a refusal.
+ */
+export function openDeviceControl(device: { sn: string; name: string; category: string }): Promise<ControlOpening> {
+  return new Promise((resolve) => {
+    const b = bridge()
+    if (!b) return resolve({ opened: false, reason: CONTROL_REFUSED })
+    const request = { action: 'ACTIVITY_DEVICE_CONTROL' as const, sn: device.sn, name: device.name, category: device.category }
+    b.sendDataToNative(request, (reply) => resolve(readControlOpening(reply)), () => resolve(readControlOpening(null)))
   })
 }
 

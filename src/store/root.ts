@@ -51,13 +51,13 @@ export const useRootStore = defineStore('root', {
       return devices.queryDynamicCardConfig()
     },
     toControlDevice(payload?: { sn?: string }) {
-      return devices.toControlDevice(payload)
+      return devices.toControlDevice(this, payload)
     },
     backToControlDevice(payload?: { sn?: string }) {
-      return devices.toControlDevice(payload)
+      return devices.toControlDevice(this, payload)
     },
     backToYsSettings(payload?: { sn?: string }) {
-      return devices.toControlDevice(payload)
+      return devices.toControlDevice(this, payload)
     },
     getControlScreenSubName(payload?: { sn?: string }) {
       return devices.getControlScreenSubName(payload)

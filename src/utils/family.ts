@@ -31,6 +31,12 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 const countOf = (value: unknown): number | string | undefined =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined
 
+/** A count the service really knows: a whole number (or its text) of 0 or more. */
+export function isKnownCount(value: unknown): boolean {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isInteger(n) && n >= 0
+}
+
 function toMember(raw: unknown): FamilyMember | undefined {
   if (!raw || typeof raw !== 'object') return undefined
   const m = raw as Record<string, unknown>

@@ -46,9 +46,27 @@ describe('FamilyCell', () => {
     ['3', '3'],
     ['-2', '0'],
     [undefined, ''],
-  ])('a count of %j shows %j', (count, shown) => {
-    const row = mountCell(family({ deviceCount: count, roomCount: count, memberCount: count }))
-    expect(row.findAll('.family-cell__count b').map((b) => b.text())).toEqual([shown, shown, shown])
+  ])('a room and member count of %j shows %j', (count, shown) => {
+    const row = mountCell(family({ deviceCount: 4, roomCount: count, memberCount: count }))
+    expect(row.findAll('.family-cell__count b').map((b) => b.text())).toEqual(['4', shown, shown])
+  })
+
+  // The device service sends -1 while it cannot tell: the row shows no device count rather than a wrong 0.
+  it.each([
+    [0, '设备 0'],
+    [11, '设备 11'],
+    ['2', '设备 2'],
+    [-1, undefined],
+    ['-1', undefined],
+    ['', undefined],
+    ['很多', undefined],
+    [1.5, undefined],
+    [undefined, undefined],
+  ])('a device count of %j shows %j', (count, shown) => {
+    const row = mountCell(family({ deviceCount: count, roomCount: 2, memberCount: 2 }))
+    const device = row.findAll('.family-cell__count').find((c) => c.text().startsWith('设备'))
+    expect(device?.text()).toBe(shown)
+    expect(row.findAll('.family-cell__count').map((c) => c.text())).toEqual([...(shown ? [shown] : []), '房间 2', '成员 2'])
   })
 
   it.each([

@@ -1,4 +1,5 @@
 import { request, isSuccess, refusalText } from '@/utils/request'
+import { openDeviceControl, type ControlOpening } from '@/bridge/native'
 import { useHomeStore, type Room } from '../modules/home'
 import type { Device, FamilyRecord } from '../types'
 import type { StoreContext } from './context'
@@ -74,7 +75,7 @@ export async function getFamilyDevs(store: StoreContext, payload?: { familyId?: 
   if (!Array.isArray(reply.data)) throw new Error('设备加载失败')
   const list = reply.data.map((d) => toHomeDevice(d, familyId)).filter((d): d is HomeDevice => d !== undefined)
   // A reply for a family the user has meanwhile left behind must not replace the shown devices.
-  if (familyIdOf(store) === familyId) store.CHANGE_ANY_VALUE({ currentDeviceList: list as Device[] })
+  if (store.isLogin && familyIdOf(store) === familyId) store.CHANGE_ANY_VALUE({ currentDeviceList: list as Device[] })
   return list
 }
 
@@ -101,7 +102,7 @@ export async function getCurrentRoomsList(store: StoreContext, payload?: { famil
   if (!isSuccess(reply)) throw new Error(refusalText(reply, '房间加载失败'))
   if (!Array.isArray(reply.data)) throw new Error('房间加载失败')
   const rooms = reply.data.map(toRoom).filter((r): r is Room => r !== undefined)
-  if (familyIdOf(store) === familyId) {
+  if (store.isLogin && familyIdOf(store) === familyId) {
     const home = useHomeStore()
     home.roomList = rooms
     home.roomsFamilyId = familyId
@@ -115,10 +116,16 @@ export async function queryDynamicCardConfig(): Promise<unknown[]> {
 }
 
 /**
- * Device control pages belong to the host app's device modules, and the bridge has no
- * action that opens one; these resolve without effect until the host offers one.
+ * Asks the host to open the control page of a device of the current family (the control
+ * pages are the host app's device modules). Answers why not when it cannot be opened.
  */
-export async function toControlDevice(_payload?: { sn?: string }): Promise<void> {}
+export async function toControlDevice(store: StoreContext, payload?: { sn?: string }): Promise<ControlOpening> {
+  const sn = textOf(payload?.sn)
+  const device = (store.currentDeviceList as unknown[]).find((d): d is HomeDevice => isHomeDevice(d) && d.sn === sn)
+  if (!device) return { opened: false, reason: '未找到该设备，请刷新后重试' }
+  if (!device.online) return { opened: false, reason: '设备已离线，无法打开控制页' }
+  return openDeviceControl(device)
+}
 
 /** The name under which a control screen shows a device; the service keeps none apart from the device's name. */
 export async function getControlScreenSubName(_payload?: { sn?: string }): Promise<string> {

@@ -7,12 +7,16 @@ import { log } from '@/utils/log'
 
 export type LoadState = 'idle' | 'loading' | 'failed'
 
-/** The current family (the store's `clickFamily`), its devices and its rooms, as they stand in the store. */
+/**
+ * The current family (the store's `clickFamily`), its devices and its rooms, as they stand in
+ * the store. Nobody signed in has no current family: a family chosen before the host signed
+ * the user out is not shown.
+ */
 export function useCurrentFamily() {
   const store = useRootStore()
   const home = useHomeStore()
-  const family = computed(() => store.clickFamily as Partial<FamilyRecord>)
-  const familyId = computed(() => familyIdOf(store.clickFamily))
+  const family = computed(() => (store.isLogin ? store.clickFamily : {}) as Partial<FamilyRecord>)
+  const familyId = computed(() => familyIdOf(family.value))
   const isMaster = computed(() => isFamilyCreator(family.value))
   // The stored list may come from storage or from an earlier family: only well-formed
   // devices of the current family are shown.

@@ -12,7 +12,7 @@ vi.mock('../homeRequest', async (original) => ({ ...(await original<typeof impor
 
 beforeEach(() => {
   createTestStore()
-  useRootStore().CHANGE_ANY_VALUE({ clickFamily: { familyId: 'f1', name: '我的家', is_master: '1', province_name: '', city_name: '', district_name: '', memberList: [] } })
+  useRootStore().CHANGE_ANY_VALUE({ isLogin: true, clickFamily: { familyId: 'f1', name: '我的家', is_master: '1', province_name: '', city_name: '', district_name: '', memberList: [] } })
   Object.assign(useHomeStore(), { roomsFamilyId: 'f1', roomList: [{ roomId: 'r1', name: '客厅' }, { roomId: 'r2', name: '主卧' }] })
 })
 

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { TestApp, hostCalls, screenshot, settle, visible, type PageOptions } from './harness'
+
+const app = new TestApp()
+beforeAll(() => app.start())
+afterAll(() => app.stop())
+
+const card = (page: Page, name: string) => visible(page, '.device-card').filter({ hasText: name })
+const controlRequests = async (page: Page) =>
+  (await hostCalls(page)).filter((c) => c.action === 'sendDataToNative' && (c.args[0] as { action?: string })?.action === 'ACTIVITY_DEVICE_CONTROL').map((c) => c.args[0])
+
+async function openHome(options: PageOptions = {}, fixture = 'default') {
+  await app.resetCloud(fixture)
+  const page = await app.open({ path: '/home', ...options })
+  await visible(page, '.device-card').first().waitFor()
+  await settle(page)
+  return page
+}
+
+type Rect = { x: number; y: number; width: number; height: number }
+const centre = (r: Rect) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 })
+const distance = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y)
+const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+describe('device control pages', () => {
+  it("a tap on an online device asks the host for its control page, and the stand-in host shows the device's name and serial", async () => {
+    const page = await openHome()
+    await card(page, '客厅空调').click()
+    const sheet = page.locator('[data-stand-in=device-control]')
+    await sheet.waitFor()
+    expect(await sheet.textContent()).toContain('客厅空调')
+    expect(await sheet.textContent()).toContain('1201201F1000001')
+    expect(await controlRequests(page)).toEqual([{ action: 'ACTIVITY_DEVICE_CONTROL', sn: '1201201F1000001', name: '客厅空调', category: 'AIRCONDITION' }])
+    await screenshot(page, 'after-1-device-control-sheet-375')
+
+    // The host's toControl opens what a tap opens; an offline device shows its hint and asks nothing.
+    await page.evaluate(() => (window as any).toControl(JSON.stringify({ sn: '1102101F1000003' })))
+    await expect.poll(() => controlRequests(page).then((r) => r.map((x: any) => x.sn))).toEqual(['1201201F1000001', '1102101F1000003'])
+    await card(page, '洗衣机').click()
+    await page.locator('.disconnected-hint').waitFor()
+    expect(await controlRequests(page)).toHaveLength(2)
+    await page.context().close()
+  })
+
+  it('a device the host cannot open says why', async () => {
+    const page = await openHome({ host: { controlRefusal: '请先在 App 中更新该设备的控制插件' } })
+    await card(page, '法式冰箱').click()
+    await visible(page, '.van-toast').filter({ hasText: '请先在 App 中更新该设备的控制插件' }).waitFor()
+    expect(await page.locator('[data-stand-in=device-control]').count()).toBe(0)
+    await screenshot(page, 'after-1-device-control-refused-375')
+    await page.context().close()
+  })
+})
+
+describe('add-device layer', () => {
+  it('covers the whole page below its own title bar, says that scanning is the app\'s, and leads to virtual devices that do not pose as buttons', async () => {
+    const page = await openHome()
+    await page.locator('.home-header__icon[aria-label=添加设备]').click()
+    const layer = page.locator('.scan-qr-code')
+    await layer.waitFor()
+    await settle(page)
+    // Nothing of the home page shows through or above it, anywhere on the screen.
+    const uncovered = await page.evaluate(() => {
+      const layer = document.querySelector('.scan-qr-code')!
+      const misses: string[] = []
+      for (let y = 5; y < innerHeight; y += 40)
+        for (let x = 5; x < innerWidth; x += 60) if (!layer.contains(document.elementFromPoint(x, y))) misses.push(`${x},${y}`)
+      return { misses, background: getComputedStyle(layer).backgroundColor }
+    })
+    expect(uncovered).toEqual({ misses: [], background: 'rgb(20, 20, 20)' })
+    // Its title stands below the status bar (24 px) and clear of the close button.
+    const [title, close] = [await page.locator('.scan-qr-code__title').boundingBox(), await page.locator('.scan-qr-code__close').boundingBox()]
+    expect(title!.y).toBeGreaterThanOrEqual(24)
+    expect(close!.y).toBeGreaterThanOrEqual(24)
+    expect(overlap(title!, close!)).toBe(false)
+    expect(await layer.textContent()).toContain('这里不能打开相机，扫码添加由 App 完成')
+    expect(await page.locator('.scan-qr-code__line').count()).toBe(0)
+
+    await page.locator('.scan-qr-code__virtual').click()
+    await page.waitForFunction(() => location.hash === '#/virtual-device')
+    await visible(page, '.virtual-device__card').first().waitFor()
+    expect(await visible(page, '.virtual-device__note').textContent()).toContain('虚拟设备仅作功能展示')
+    const cardLook = await visible(page, '.virtual-device__card').first().evaluate((el) => ({ cursor: getComputedStyle(el).cursor, tag: el.tagName, role: el.getAttribute('role') }))
+    expect(cardLook).toEqual({ cursor: 'default', tag: 'DIV', role: null })
+    await page.context().close()
+  })
+})
+
+describe('first-use guide', () => {
+  it.each([320, 375, 428])('at width %i rings the add button, points at it rather than the room button, and covers no empty-state text', async (width) => {
+    const page = await openHome({ width }, 'threeFamilies')
+    await page.evaluate(() => (window as any).switchToAppointFamily(JSON.stringify({ familyId: 'f3' })))
+    await page.locator('.guide__ring').waitFor()
+    await settle(page)
+    const box = async (selector: string) => (await page.locator(selector).boundingBox())!
+    const [plus, rooms, note, ring, bubble] = [
+      await box('.home-header__icon[aria-label=添加设备]'),
+      await box('.room-tabs__manage'),
+      await box('.home-cards__note'),
+      await box('.guide__ring'),
+      await box('.guide__bubble'),
+    ]
+    expect(distance(centre(ring), centre(plus))).toBeLessThan(1.5)
+    expect(ring.width).toBeGreaterThanOrEqual(22 * (width / 375) - 0.5)
+    // The arrowhead's tip is the middle point of its path.
+    const d = (await page.locator('.guide__arrow-head').getAttribute('d'))!
+    const [, tx, ty] = d.match(/L([\d.]+) ([\d.]+)/)!.map(Number)
+    const tip = { x: tx, y: ty }
+    expect(distance(tip, centre(plus))).toBeLessThan(ring.width / 2 + 8)
+    expect(distance(tip, centre(plus))).toBeLessThan(distance(tip, centre(rooms)))
+    expect(overlap(bubble, note)).toBe(false)
+    expect(overlap(bubble, rooms)).toBe(false)
+    expect(bubble.x).toBeGreaterThanOrEqual(0)
+    expect(bubble.x + bubble.width).toBeLessThanOrEqual(width)
+    await page.context().close()
+  })
+})
+
+describe('host sign-out', () => {
+  it('leaves no family name, room button or guide of the signed-out user on the home page', async () => {
+    const page = await openHome()
+    expect(await page.locator('.home-header__name').textContent()).toBe('我的家')
+    await page.evaluate(() => (window as any).logOut('auto'))
+    await page.waitForFunction(() => document.querySelector('.home-header__name')?.textContent === '未登录')
+    await settle(page)
+    expect(await page.locator('.room-tabs').count()).toBe(0)
+    expect(await page.locator('.guide').count()).toBe(0)
+    expect(await page.locator('.home-page').textContent()).not.toContain('我的家')
+    expect(await visible(page, '.no-data').textContent()).toContain('登录后即可查看和控制家中的设备')
+    await page.context().close()
+  })
+})
