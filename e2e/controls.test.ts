@@ -96,6 +96,43 @@ describe('small controls in chromium', () => {
     await page.context().close()
   })
 
+  it('InputView: the length limit waits for the input method to commit what it composes', async () => {
+    const page = await app.open({ path: '/gallery/SmallControls' })
+    const note = page.locator('[data-test=note] input')
+    await note.click()
+    await page.keyboard.insertText('客厅客厅客厅客厅')
+    const cdp = await page.context().newCDPSession(page)
+    // While composing, the field holds the letters typed so far, uncut.
+    for (const typed of ['s', 'sh', 'shu', 'shuf', 'shufa', 'shufan', 'shufang']) {
+      await cdp.send('Input.imeSetComposition', { text: typed, selectionStart: typed.length, selectionEnd: typed.length })
+      expect(await note.inputValue()).toBe(`客厅客厅客厅客厅${typed}`)
+    }
+    // Every value the field holds while the composition is committed.
+    await note.evaluate((el: HTMLInputElement) => {
+      const seen: string[] = ((window as any).__noteValues = [])
+      for (const type of ['input', 'compositionend', 'change']) el.addEventListener(type, () => seen.push(el.value))
+    })
+    await cdp.send('Input.insertText', { text: '书房' })
+    await cdp.detach()
+    await page.waitForTimeout(50)
+    const seen: string[] = await page.evaluate(() => (window as any).__noteValues)
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen).not.toContain('客厅客厅客厅客厅sh')
+    expect(await note.inputValue()).toBe('客厅客厅客厅客厅书房')
+    expect(await values(page)).toContain('|客厅客厅客厅客厅书房|')
+
+    // Committed text longer than the limit is cut once the composition ends.
+    await page.keyboard.press('Backspace')
+    const cdp2 = await page.context().newCDPSession(page)
+    await cdp2.send('Input.imeSetComposition', { text: 'keting', selectionStart: 6, selectionEnd: 6 })
+    await cdp2.send('Input.insertText', { text: '客厅' })
+    await cdp2.detach()
+    await page.waitForTimeout(50)
+    expect(await note.inputValue()).toBe('客厅客厅客厅客厅书客')
+    expect(await values(page)).toContain('|客厅客厅客厅客厅书客|')
+    await page.context().close()
+  })
+
   it('lays out as the design gives at 375 points', async () => {
     const page = await app.open({ path: '/gallery/SmallControls' })
     const band = (await page.locator('.float-button').boundingBox())!
