@@ -230,6 +230,31 @@ describe('display views in chromium', () => {
     await page.context().close()
   })
 
+  it.each([
+    ['the host back', (page: Page) => page.evaluate(() => history.back())],
+    ['a tap on the picture', (page: Page) => page.touchscreen.tap(187, 400)],
+  ])('the viewer stands on its own history entry: %s closes it and the page stays', async (_name, close) => {
+    const page = await app.open({ path: '/home' })
+    await page.evaluate(() => (window as any).__app.router.push('/gallery/DisplayViews'))
+    await page.locator('[data-test=open-viewer]').waitFor()
+    const where = () => page.evaluate(() => ({ hash: location.hash, position: (history.state as { position: number }).position }))
+    const before = await where()
+    await page.click('[data-test=open-viewer]')
+    await page.locator('.pic-view__indicator').waitFor()
+    await page.waitForTimeout(400)
+    expect(await where()).toEqual({ hash: '#/gallery/DisplayViews?dialogAction=true', position: before.position + 1 })
+    await close(page)
+    await page.locator('.pic-view').waitFor({ state: 'detached' })
+    expect(await where()).toEqual(before)
+    expect(await page.evaluate(() => document.querySelectorAll('body > .mask').length)).toBe(0)
+    // It opens again, at the first picture.
+    await page.click('[data-test=open-viewer]')
+    await page.locator('.pic-view__indicator').waitFor()
+    expect(await page.locator('.pic-view__indicator').textContent()).toBe('1/2')
+    expect((await where()).position).toBe(before.position + 1)
+    await page.context().close()
+  })
+
   it('the viewer with actions shows its two buttons at 21 and 81 points above the bottom and reports them', async () => {
     const page = await app.open({ path: '/gallery/DisplayViews' })
     await page.click('[data-test=open-viewer-actions]')
