@@ -96,6 +96,43 @@ describe('small controls in chromium', () => {
     await page.context().close()
   })
 
+  it('InputView: the length limit waits for the input method to commit what it composes', async () => {
+    const page = await app.open({ path: '/gallery/SmallControls' })
+    const note = page.locator('[data-test=note] input')
+    await note.click()
+    await page.keyboard.insertText('客厅客厅客厅客厅')
+    const cdp = await page.context().newCDPSession(page)
+    // While composing, the field holds the letters typed so far, uncut.
+    for (const typed of ['s', 'sh', 'shu', 'shuf', 'shufa', 'shufan', 'shufang']) {
+      await cdp.send('Input.imeSetComposition', { text: typed, selectionStart: typed.length, selectionEnd: typed.length })
+      expect(await note.inputValue()).toBe(`客厅客厅客厅客厅${typed}`)
+    }
+    // Every value the field holds while the composition is committed.
+    await note.evaluate((el: HTMLInputElement) => {
+      const seen: string[] = ((window as any).__noteValues = [])
+      for (const type of ['input', 'compositionend', 'change']) el.addEventListener(type, () => seen.push(el.value))
+    })
+    await cdp.send('Input.insertText', { text: '书房' })
+    await cdp.detach()
+    await page.waitForTimeout(50)
+    const seen: string[] = await page.evaluate(() => (window as any).__noteValues)
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen).not.toContain('客厅客厅客厅客厅sh')
+    expect(await note.inputValue()).toBe('客厅客厅客厅客厅书房')
+    expect(await values(page)).toContain('|客厅客厅客厅客厅书房|')
+
+    // Committed text longer than the limit is cut once the composition ends.
+    await page.keyboard.press('Backspace')
+    const cdp2 = await page.context().newCDPSession(page)
+    await cdp2.send('Input.imeSetComposition', { text: 'keting', selectionStart: 6, selectionEnd: 6 })
+    await cdp2.send('Input.insertText', { text: '客厅' })
+    await cdp2.detach()
+    await page.waitForTimeout(50)
+    expect(await note.inputValue()).toBe('客厅客厅客厅客厅书客')
+    expect(await values(page)).toContain('|客厅客厅客厅客厅书客|')
+    await page.context().close()
+  })
+
   it('lays out as the design gives at 375 points', async () => {
     const page = await app.open({ path: '/gallery/SmallControls' })
     const band = (await page.locator('.float-button').boundingBox())!
@@ -190,6 +227,31 @@ describe('display views in chromium', () => {
     await page.touchscreen.tap(187, 400)
     await page.waitForTimeout(600)
     expect(await viewer.isVisible()).toBe(false)
+    await page.context().close()
+  })
+
+  it.each([
+    ['the host back', (page: Page) => page.evaluate(() => history.back())],
+    ['a tap on the picture', (page: Page) => page.touchscreen.tap(187, 400)],
+  ])('the viewer stands on its own history entry: %s closes it and the page stays', async (_name, close) => {
+    const page = await app.open({ path: '/home' })
+    await page.evaluate(() => (window as any).__app.router.push('/gallery/DisplayViews'))
+    await page.locator('[data-test=open-viewer]').waitFor()
+    const where = () => page.evaluate(() => ({ hash: location.hash, position: (history.state as { position: number }).position }))
+    const before = await where()
+    await page.click('[data-test=open-viewer]')
+    await page.locator('.pic-view__indicator').waitFor()
+    await page.waitForTimeout(400)
+    expect(await where()).toEqual({ hash: '#/gallery/DisplayViews?dialogAction=true', position: before.position + 1 })
+    await close(page)
+    await page.locator('.pic-view').waitFor({ state: 'detached' })
+    expect(await where()).toEqual(before)
+    expect(await page.evaluate(() => document.querySelectorAll('body > .mask').length)).toBe(0)
+    // It opens again, at the first picture.
+    await page.click('[data-test=open-viewer]')
+    await page.locator('.pic-view__indicator').waitFor()
+    expect(await page.locator('.pic-view__indicator').textContent()).toBe('1/2')
+    expect((await where()).position).toBe(before.position + 1)
     await page.context().close()
   })
 

@@ -140,13 +140,37 @@ describe('dialog history', () => {
     await page.context().close()
   })
 
-  it('a dialog removed while open leaves no mask behind', async () => {
+  it.each([
+    ['the dialog', ['.remove-dialog']],
+    ['the inner dialog, then the outer one', ['.open-doomed-inner', '.remove-inner', '.remove-dialog']],
+    ['the outer dialog with the inner one open', ['.open-doomed-inner', '.remove-both']],
+  ])('removing %s while open takes its history entry along: the next back leaves the page', async (_name, taps) => {
     const page = await openOverHome('/gallery/DialogAction')
+    const before = await where(page)
     await page.locator('.open-doomed').click()
-    await page.locator('.remove-dialog').click()
-    await settle(page)
+    for (const tap of taps) {
+      await page.locator(tap).click()
+      await settle(page, 300)
+    }
+    await page.waitForFunction((hash) => location.hash === hash, before.hash, { timeout: 3000 })
+    expect(await where(page)).toMatchObject({ hash: before.hash, position: before.position })
     expect(await masks(page)).toBe(0)
     expect(await page.locator('.dialog-action').count()).toBe(0)
+    expect(JSON.parse((await page.locator('.open-state').textContent()) ?? '{}')).toMatchObject({ doomed: false, doomedInner: false })
+    await page.evaluate(() => history.back())
+    await page.waitForFunction(() => location.hash === '#/home', undefined, { timeout: 3000 })
+    await page.context().close()
+  })
+
+  it('a dialog that goes with its page leaves the history as the navigation made it', async () => {
+    const page = await openOverHome('/gallery/DialogAction')
+    const before = await where(page)
+    await page.locator('.open-doomed').click()
+    await page.locator('.leave-page').click()
+    await page.waitForFunction(() => location.hash === '#/home')
+    await settle(page)
+    expect(await where(page)).toMatchObject({ hash: '#/home', position: before.position + 1 })
+    expect(await masks(page)).toBe(0)
     await page.context().close()
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TestApp, screenshot, settle } from './harness'
+import { TestApp, screenshot, settle, visible } from './harness'
 
 const app = new TestApp()
 beforeAll(() => app.start())
@@ -122,6 +122,37 @@ describe('page layout, title bars', () => {
     expect(await page.locator('.page-body').evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(98, 0)
     await page.evaluate(() => (window as any).netWorkChange({ type: 'wifi' }))
     await page.locator('.network-error').waitFor({ state: 'detached' })
+    await page.context().close()
+  })
+
+  it('the tab pages show the banner, and a page opened after the report knows of it at once', async () => {
+    const page = await app.open({ path: '/home' })
+    await page.locator('.tab-bar').waitFor()
+    await settle(page)
+    const banner = visible(page, '.network-error')
+    expect(await banner.count()).toBe(0)
+    await page.evaluate(() => (window as any).netWorkChange('{"type":"none"}'))
+    await banner.waitFor({ timeout: 3000 })
+    expect(await banner.textContent()).toContain('当前网络不可用，请检查网络设置')
+    expect((await banner.boundingBox())!.y).toBeCloseTo(88, 0)
+    await screenshot(page, 'home-offline')
+    for (const tab of ['scene', 'service', 'user']) {
+      await page.locator(`.tab[data-tab=${tab}]`).click()
+      await page.waitForFunction((t) => location.hash === `#/${t}`, tab)
+      await banner.waitFor({ timeout: 3000 })
+      await screenshot(page, `${tab}-offline`)
+    }
+    // A page that is not there yet when the host reports still shows the banner when it opens.
+    await page.evaluate(() => (window as any).__app.router.push('/gallery/PageLayout'))
+    await page.locator('.page-layout .titlebar').waitFor()
+    await settle(page)
+    expect(await visible(page, '.page-layout .network-error').count()).toBe(1)
+    await page.evaluate(() => (window as any).netWorkChange({ type: 'wifi' }))
+    await visible(page, '.network-error').waitFor({ state: 'detached' })
+    await page.evaluate(() => history.back())
+    await page.waitForFunction(() => location.hash === '#/user')
+    await settle(page)
+    expect(await visible(page, '.network-error').count()).toBe(0)
     await page.context().close()
   })
 

@@ -24,12 +24,15 @@ const Content = defineComponent({
 let router: Router
 let wrapper: VueWrapper | undefined
 const open = ref(false)
+/** Whether the page holds the dialog at all. */
+const present = ref(true)
 const inputs: boolean[] = []
 
 function mountDialog(props: { closeWhenClickMask?: boolean } = {}, inner?: () => unknown) {
   wrapper = mount(
     defineComponent({
       setup: () => () =>
+        present.value &&
         h(
           DialogAction,
           {
@@ -53,6 +56,7 @@ const path = () => router.currentRoute.value.fullPath
 beforeEach(async () => {
   router = await createTestRouter('/page?x=1')
   open.value = false
+  present.value = true
   inputs.length = 0
   life.created = life.destroyed = 0
 })
@@ -182,10 +186,93 @@ describe('DialogAction', () => {
   })
 })
 
+/** The history steps the router is asked for, as deltas. */
+function recordSteps(): number[] {
+  const steps: number[] = []
+  const back = router.back.bind(router)
+  const go = router.go.bind(router)
+  vi.spyOn(router, 'back').mockImplementation(() => (steps.push(-1), back()))
+  vi.spyOn(router, 'go').mockImplementation((n) => (steps.push(n), go(n)))
+  return steps
+}
+
+describe('a dialog removed while open', () => {
+  // One step back too many would leave the page for /other.
+  beforeEach(async () => {
+    await router.push('/other')
+    await router.push('/page?x=1')
+  })
+
+  it('removed by its page, it takes its entry along with one step back', async () => {
+    mountDialog()
+    open.value = true
+    await settle()
+    const steps = recordSteps()
+    present.value = false
+    await settle()
+    expect(steps).toEqual([-1])
+    expect(path()).toBe('/page?x=1')
+    expect(masks()).toHaveLength(0)
+    expect(inputs).toEqual([false])
+    // The next back press leaves the page, as nothing of the dialog is left in the history.
+    router.back()
+    await settle()
+    expect(path()).toBe('/other')
+  })
+
+  it('removed while its own step back is under way, it steps back no further', async () => {
+    mountDialog()
+    open.value = true
+    await settle()
+    const steps = recordSteps()
+    await wrapper!.find('.own-step').trigger('click')
+    present.value = false
+    await settle()
+    expect(steps).toEqual([-1])
+    expect(path()).toBe('/page?x=1')
+  })
+
+  it('removed as soon as it opened, its entry goes once it is there', async () => {
+    mountDialog()
+    const steps = recordSteps()
+    open.value = true
+    await wrapper!.vm.$nextTick()
+    present.value = false
+    await settle()
+    expect(steps).toEqual([-1])
+    expect(path()).toBe('/page?x=1')
+  })
+
+  it.each([
+    ['a replace by another page', () => router.replace('/other')],
+    ['two steps back, past the page', () => router.go(-2)],
+  ])('removed because the page was left (%s), it leaves the history alone', async (_name, leave) => {
+    mountDialog()
+    open.value = true
+    await settle()
+    await leave()
+    await settle()
+    const steps = recordSteps()
+    present.value = false
+    await settle()
+    expect(steps).toEqual([])
+    expect(path()).toBe('/other')
+    expect(masks()).toHaveLength(0)
+  })
+})
+
 describe('nested dialogs', () => {
+  const InnerContent = defineComponent({
+    setup() {
+      const dialog = useDialog()
+      return () => h('button', { class: 'inner', onClick: dialog.stepBack })
+    },
+  })
   const innerOpen = ref(false)
+  const innerPresent = ref(true)
   const innerInputs: boolean[] = []
   const inner = () =>
+    innerPresent.value &&
     h(
       DialogAction,
       {
@@ -195,12 +282,15 @@ describe('nested dialogs', () => {
           innerOpen.value = v
         },
       },
-      { default: () => h('div', { class: 'inner' }) },
+      { default: () => h(InnerContent) },
     )
 
   beforeEach(async () => {
     innerOpen.value = false
+    innerPresent.value = true
     innerInputs.length = 0
+    await router.push('/other')
+    await router.push('/page?x=1')
     mountDialog({}, inner)
     open.value = true
     await settle()
@@ -217,6 +307,43 @@ describe('nested dialogs', () => {
     expect(inputs).toEqual([])
     expect(wrapper!.find('.content').exists()).toBe(true)
     expect(masks()).toHaveLength(1)
+  })
+
+  it('the inner one removed while the outer one stays takes only its own entry', async () => {
+    const steps = recordSteps()
+    innerPresent.value = false
+    await settle()
+    expect(steps).toEqual([-1])
+    expect(path()).toBe('/page?x=1&dialogAction=true')
+    expect(inputs).toEqual([])
+    expect(masks()).toHaveLength(1)
+    router.back()
+    await settle()
+    expect(path()).toBe('/page?x=1')
+    expect(inputs).toEqual([false])
+  })
+
+  it('the outer one removed with the inner one open takes both entries in one step', async () => {
+    const steps = recordSteps()
+    present.value = false
+    await settle()
+    expect(steps).toEqual([-2])
+    expect(path()).toBe('/page?x=1')
+    expect(masks()).toHaveLength(0)
+    expect(innerInputs).toEqual([false])
+    expect(inputs).toEqual([false])
+    router.back()
+    await settle()
+    expect(path()).toBe('/other')
+  })
+
+  it('the outer one removed while the inner one steps back takes the one entry left', async () => {
+    const steps = recordSteps()
+    await wrapper!.find('.inner').trigger('click')
+    present.value = false
+    await settle()
+    expect(steps).toEqual([-1, -1])
+    expect(path()).toBe('/page?x=1')
   })
 
   it('both close together when the history returns to a location without the flag', async () => {

@@ -47,6 +47,29 @@ describe('InputView length limit', () => {
   })
 })
 
+describe('InputView and an input method', () => {
+  it('leaves the composed letters alone and tells nothing until the composition ends, then cuts once', async () => {
+    const w = mountView({ maxLength: 10, value: '客厅客厅客厅客厅', onInput: (t: string) => w.setProps({ value: t }) })
+    const input = w.find('input')
+    await input.trigger('compositionstart')
+    for (const typed of ['s', 'sh', 'shu', 'shufang']) {
+      await input.setValue(`客厅客厅客厅客厅${typed}`)
+      expect(field(w).value).toBe(`客厅客厅客厅客厅${typed}`)
+    }
+    expect(w.emitted('input')).toBeUndefined()
+    expect(w.emitted('onChange')).toBeUndefined()
+    field(w).value = '客厅客厅客厅客厅书房间'
+    await input.trigger('compositionend')
+    await w.vm.$nextTick()
+    expect(field(w).value).toBe('客厅客厅客厅客厅书房')
+    expect(w.emitted('input')).toEqual([['客厅客厅客厅客厅书房']])
+    expect(w.emitted('onChange')).toHaveLength(1)
+    // Plain typing after the composition is cut at once again.
+    await input.setValue('客厅客厅客厅客厅书房x')
+    expect(field(w).value).toBe('客厅客厅客厅客厅书房')
+  })
+})
+
 describe('InputView clear button', () => {
   it.each([
     ['empty and focused', '', true, false],

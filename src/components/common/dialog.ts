@@ -1,5 +1,6 @@
 import { inject, type InjectionKey } from 'vue'
-import { useRouter } from 'vue-router'
+import { useRouter, type Router } from 'vue-router'
+import { dialogDepth } from '@/router/routerUtil'
 
 /** What an open `DialogAction` offers the content inside it. */
 export interface DialogControl {
@@ -35,4 +36,42 @@ export function useDialog(): DialogControl {
     stepBack: () => (dialog ? dialog.stepBack() : router.back()),
     isOpen: () => (dialog ? dialog.isOpen() : true),
   }
+}
+
+/** The dialogs' steps back through one router's history. */
+export interface DialogHistory {
+  /** Steps back `steps` entries. */
+  back(steps: number): void
+  /** The number of dialog flags the location will carry once the steps asked for are taken. */
+  depthAhead(): number
+}
+
+const histories = new WeakMap<Router, DialogHistory>()
+
+/**
+ * The history steps of every dialog on `router`. A step back completes later than the call
+ * that asks for it, so a dialog that must strip entries while others are already being
+ * stepped back counts from where those steps lead, and never steps back past its own page.
+ */
+export function dialogHistory(router: Router): DialogHistory {
+  let history = histories.get(router)
+  if (history) return history
+  /** Where the steps under way lead, as a number of flags; undefined once they arrived. */
+  let target: number | undefined
+  const depthNow = () => dialogDepth(router.currentRoute.value.query)
+  const depthAhead = () => Math.min(depthNow(), target ?? Infinity)
+  router.afterEach((to, _from, failure) => {
+    if (failure || target === undefined || dialogDepth(to.query) <= target) target = undefined
+  })
+  history = {
+    back(steps) {
+      if (steps < 1) return
+      target = depthAhead() - steps
+      if (steps === 1) router.back()
+      else router.go(-steps)
+    },
+    depthAhead,
+  }
+  histories.set(router, history)
+  return history
 }
