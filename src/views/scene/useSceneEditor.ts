@@ -122,7 +122,8 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     if (!('featuredId' in from && from.featuredId)) return { scene: newScene(kind, familyId), nfcCount: 0 }
     const [template, familyDevices] = await Promise.all([fetchFeatured(from.featuredId), fetchSceneDevices(familyId).catch(() => undefined)])
     const made = sceneFromFeatured(template, newScene(kind, familyId), familyDevices ?? [])
-    return { scene: made.scene, nfcCount: 0, featured: template, devices: familyDevices, left: made.left }
+    // Without the devices the page loads them again and says why they are missing.
+    return { scene: made.scene, nfcCount: 0, featured: template, devices: familyDevices, left: made.left && !!familyDevices }
   }
 
   async function load() {
@@ -139,7 +140,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
       if (shown) scence.mySceneInfo = own
       saved = snapshotOf(own)
       state.value = 'ready'
-      if (opened.left) toast('家中没有的设备，其动作已略去')
+      if (opened.left) toast('部分动作所需的设备家中没有，已略去')
       if (opened.devices) devices.value = opened.devices
       else void loadDevices(own.familyId, current)
     } catch (err) {
