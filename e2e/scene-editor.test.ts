@@ -117,7 +117,7 @@ describe('the manual scene editor', () => {
   })
 
   it('a run of a scene with an offline device marks that action failed', async () => {
-    // 书房温湿度 is offline; the scene is stored directly, as another phone of the family would.
+    // 洗衣机 is offline; the scene is stored directly, as another phone of the family would.
     const saved = await app.cloud(
       'scene/save',
       {
@@ -131,7 +131,7 @@ describe('the manual scene editor', () => {
           conditions: [],
           actions: [
             { kind: 'device', sn: '1201201F1000001', deviceName: '客厅空调', settings: [{ key: 'power', title: '开关', value: 0, name: '关闭' }] },
-            { kind: 'device', sn: '2601001F1000008', deviceName: '书房温湿度', settings: [{ key: 'power', title: '开关', value: 0, name: '关闭' }] },
+            { kind: 'device', sn: '1401001F1000009', deviceName: '洗衣机', settings: [{ key: 'start', title: '启动', value: 1, name: '开始' }] },
           ],
           weekdays: [1, 2, 3, 4, 5, 6, 7],
         },
@@ -143,7 +143,7 @@ describe('the manual scene editor', () => {
     await tap(page, '.my-scene-row', '离家模式', 900)
     await tap(page, '.scene-details__run', undefined, 600)
     expect(await page.locator('.fail-action-pop__title').textContent()).toBe('1个动作执行失败')
-    expect(await page.locator('.fail-action-pop__row.fail').innerText()).toBe('书房温湿度 开关关闭\n设备离线')
+    expect(await page.locator('.fail-action-pop__row.fail').innerText()).toBe('洗衣机 启动开始\n设备离线')
     // Leaving the page clears the popup's flag: it does not come back by itself.
     await page.goBack()
     await settle(page, 600)
@@ -221,6 +221,66 @@ describe('the manual scene editor', () => {
     await page.goBack()
     await settle(page)
     expect(await page.locator('.alert-dialog').isVisible()).toBe(true)
+    await page.context().close()
+  })
+})
+
+describe('late and refused replies in the editor', () => {
+  it('a late scene load lands nowhere: the page opened after it shows and saves its own scene', async () => {
+    await app.delay('scene/detail', 3000)
+    const page = await openMyScenes()
+    await tap(page, '.my-scene-row', '回家模式', 900)
+    expect(await page.locator('.scene-editor__loading').isVisible()).toBe(true)
+    await page.goBack()
+    await settle(page, 600)
+    await app.delay('scene/detail', 0)
+    await tap(page, '.my-scene-row', '离家模式', 900)
+    expect(await hash(page)).toBe('#/scene-details?sceneId=m2')
+    expect(await page.locator('.scene-title__name').textContent()).toBe('离家模式')
+    // The first load answers now, for a page that is gone.
+    await page.waitForTimeout(2600)
+    expect(await page.locator('.scene-title__name').textContent()).toBe('离家模式')
+    expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['客厅空调\n开关关闭'])
+
+    await rename(page, '出门啦')
+    await tap(page, '.scene-editor__save', undefined, 1200)
+    const stored = (id: string) => app.cloud('scene/detail', { sceneId: id }, DEMO_TOKEN).then((r) => r.data.sceneName)
+    expect([await stored('m1'), await stored('m2')]).toEqual(['回家模式', '出门啦'])
+    await page.context().close()
+  })
+
+  it('a device text is not set empty; a text the cloud refuses is said and the scene stays to be mended', async () => {
+    const page = await openMyScenes()
+    await tap(page, '[aria-label=添加手动场景]', undefined, 700)
+    await rename(page, '烧水提醒')
+    await tap(page, '.scene-section__add', '添加动作')
+    await tap(page, '.action-type-pop__card[data-type=device]', undefined, 600)
+    await tap(page, '.select-device__device[data-sn="1301101F1000005"]', undefined, 100)
+    await tap(page, '.device-choose-bar__next', undefined, 600)
+    await tap(page, '.select-device__function[data-key="voice"]', undefined, 600)
+
+    // Confirming the function without a text, and the text popup without a text, are both refused.
+    await tap(page, '.parameter-view .scene-confirm', undefined, 200)
+    expect(await toastText(page).textContent()).toBe('请输入语音播报的内容')
+    expect(await page.locator('.parameter-view').isVisible()).toBe(true)
+    await tap(page, '.parameter-view .option-cell')
+    await tap(page, '.input-text-pop .scene-confirm', undefined, 200)
+    expect(await toastText(page).textContent()).toBe('请输入语音播报的内容')
+    expect(await page.locator('.input-text-pop').isVisible()).toBe(true)
+    await page.locator('.input-text-pop .free-text-field').fill('水开了')
+    await tap(page, '.input-text-pop .scene-confirm')
+    await tap(page, '.parameter-view .scene-confirm')
+    expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['茶吧机\n语音播报水开了'])
+    expect((await app.cloud('__standin/calls'))['scene/save']).toBeUndefined()
+
+    // The cloud's refusal is shown as it says it, and the editor stays with the scene.
+    await app.answer('scene/save', { body: { code: '4000', msg: '茶吧机的语音播报不能为空' }, times: 1 })
+    await tap(page, '.scene-editor__save', undefined, 300)
+    expect(await toastText(page).textContent()).toBe('茶吧机的语音播报不能为空')
+    expect(await hash(page)).toBe('#/create-manual-scene')
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await tap(page, '.scene-editor__save', undefined, 1200)
+    await page.locator('.my-scene-row', { hasText: '烧水提醒' }).waitFor()
     await page.context().close()
   })
 })
@@ -323,13 +383,34 @@ describe('the automatic scene editor', () => {
     await page.context().close()
   })
 
-  it('a featured scene opens a new automatic scene named after it, with its picture and description', async () => {
+  it('a featured scene opens filled with its conditions and actions for the family\'s devices, and saves as the user\'s own', async () => {
     const page = await app.open({ path: '/scene-auto-details?featuredId=h2', host: { statusBarHeight: 24 } })
     await page.locator('.scene-title__name').waitFor()
     expect(await page.locator('.scene-title__name').textContent()).toBe('回家模式')
     expect(await page.locator('.scene-title__description').textContent()).toContain('到家前打开空调')
-    expect(await page.locator('.scene-editor__cover').evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('scene-card-2.svg')
-    expect(await page.locator('.auto-condition .scene-row').count()).toBe(0)
+    expect(await page.locator('.scene-editor__cover-picture').getAttribute('src')).toContain('scene-card-2.svg')
+    expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['18:00 工作日'])
+    expect(await page.locator('.auto-after-action .scene-row .scene-row__title').allInnerTexts()).toEqual(['客厅空调', '主卧空调', '茶吧机'])
+    await screenshot(page, 'scene-editor-featured')
+
+    await tap(page, '.scene-editor__save', undefined, 1200)
+    const mine = await app.cloud('scene/mine', { familyId: 'f1' }, DEMO_TOKEN)
+    expect(mine.data.at(-1)).toMatchObject({
+      sceneName: '回家模式',
+      sceneType: 'auto',
+      conditions: [{ kind: 'time', time: '18:00', weekdays: [1, 2, 3, 4, 5] }],
+      actions: [{ sn: '1201201F1000001' }, { sn: '1201001F1000002' }, { sn: '1301101F1000005' }],
+    })
+    await page.context().close()
+  })
+
+  it('a featured picture address is bound as an image, never written into a style', async () => {
+    const picurl = 'https://pictures.example/a.svg"), url("/api/static/pictures/scene-card-1.svg'
+    await app.answer('scene/featured/detail', { body: { code: '1000', data: { title: '回家', description: '', picurl, conditions: [], actions: [] } } })
+    const page = await app.open({ path: '/scene-auto-details?featuredId=h2', host: { statusBarHeight: 24 } })
+    await page.locator('.scene-title__name').waitFor()
+    expect(await page.locator('.scene-editor__cover-picture').getAttribute('src')).toBe(picurl)
+    expect(await page.locator('.scene-editor__cover').evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('none')
     await page.context().close()
   })
 
@@ -345,6 +426,27 @@ describe('the automatic scene editor', () => {
     await tap(page, '.select-scan-type__card[data-type=timePeriod]')
     await tap(page, '.condition-flow__period .scene-confirm')
     expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['07:00 工作日', '08:00-22:00'])
+    await page.context().close()
+  })
+
+  it('a stored scene with two conditions of a kind: the tapped one is the one changed', async () => {
+    const a2 = (await app.cloud('scene/detail', { sceneId: 'a2' }, DEMO_TOKEN)).data
+    const conditions = [
+      { kind: 'humidity', compare: 'below', value: 30 },
+      { kind: 'humidity', compare: 'above', value: 80 },
+    ]
+    expect((await app.cloud('scene/save', { scene: { ...a2, conditions } }, DEMO_TOKEN)).code).toBe('1000')
+    const page = await openMyScenes()
+    await tap(page, '.auto-my-scan-list .my-scene-row', '潮湿天除湿', 900)
+    expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['湿度低于30%', '湿度高于80%'])
+    await tap(page, '.auto-condition .scene-row', '高于80')
+    expect(await page.locator('.set-humidity .van-picker-column__item--selected').allInnerTexts()).toEqual(['高于', '80', '%'])
+    await tap(page, '.set-humidity .van-picker-column__item', '82')
+    await tap(page, '.set-humidity .scene-confirm')
+    expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['湿度低于30%', '湿度高于82%'])
+    // The first one still opens at its own value.
+    await tap(page, '.auto-condition .scene-row', '低于30')
+    expect(await page.locator('.set-humidity .van-picker-column__item--selected').allInnerTexts()).toEqual(['低于', '30', '%'])
     await page.context().close()
   })
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TestApp, hostCalls, screenshot, settle } from './harness'
+import { TestApp, hostCalls, screenshot, settle, visible } from './harness'
 import { DEMO_TOKEN } from '../cloud/fixtures/users'
 
 const app = new TestApp()
@@ -182,6 +182,23 @@ describe('scene home: my scenes', () => {
     await page.context().close()
   })
 
+  it('a run from the list says when actions failed, as the run\'s outcome gives it', async () => {
+    // 洗衣机 is offline.
+    const m2 = (await app.cloud('scene/detail', { sceneId: 'm2' }, DEMO_TOKEN)).data
+    const washer = { kind: 'device', sn: '1401001F1000009', deviceName: '洗衣机', settings: [{ key: 'start', title: '启动', value: 1, name: '开始' }] }
+    expect((await app.cloud('scene/save', { scene: { ...m2, actions: [...m2.actions, washer] } }, DEMO_TOKEN)).code).toBe('1000')
+    const page = await openScenes('/scene?tab=1')
+    await row(page, 'm2').locator('.run-control__btn').click()
+    await expect.poll(() => toastText(page).textContent()).toBe('“离家模式”已执行，1个动作执行失败')
+    // The outcome cannot be read: that is said, not a success.
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await app.answer('scene/run/result', { status: 500, body: 'oops' })
+    await row(page, 'm2').locator('.run-control__btn').click()
+    await expect.poll(() => toastText(page).textContent()).toBe('网络异常，请稍后重试')
+    expect((await app.cloud<Record<string, number>>('__standin/calls'))['scene/run']).toBe(2)
+    await page.context().close()
+  })
+
   it('switching an automatic scene off survives a reload', async () => {
     const page = await openScenes('/scene?tab=1')
     const control = row(page, 'a1').locator('.switch-control')
@@ -252,6 +269,21 @@ describe('scene home: failed loads', () => {
     await page.unroute('**/api/scene/mine')
     await failed.locator('.no-data__btn').click()
     await row(page, 'm1').waitFor()
+    await page.context().close()
+  })
+})
+
+describe('the guidance page', () => {
+  it('has a title bar whose back control leaves it', async () => {
+    const page = await openScenes()
+    await page.locator('[aria-label=场景指南]').click()
+    await settle(page, 700)
+    expect(await page.evaluate(() => location.hash)).toBe('#/scene-guidance')
+    expect(await visible(page, '.tool-bar-title').textContent()).toBe('场景指南')
+    await screenshot(page, 'scene-guidance')
+    await visible(page, '.tool-bar-back').click()
+    await settle(page, 700)
+    expect(await page.evaluate(() => location.hash)).toBe('#/scene')
     await page.context().close()
   })
 })

@@ -15,6 +15,8 @@ const acOn = {
   deviceName: '客厅空调',
   settings: [{ key: 'power', title: '开关', value: 1, name: '开启' }],
 }
+/** 洗衣机 is offline. */
+const washerStart = { kind: 'device', sn: '1401001F1000009', deviceName: '洗衣机', settings: [{ key: 'start', title: '启动', value: 1, name: '开始' }] }
 const newManual = (extra: Record<string, unknown> = {}) => ({
   sceneId: '',
   familyId: 'f1',
@@ -93,6 +95,34 @@ describe('scene/save', () => {
     expect((await standIn()('scene/save', { scene })).code).toBe(code)
   })
 
+  const tea = (settings: unknown[]) => newManual({ actions: [{ kind: 'device', sn: '1301101F1000005', deviceName: '茶吧机', settings }] })
+  const voice = (text: unknown, name = text) => tea([{ key: 'voice', title: '语音播报', value: text, name }])
+  const ac = (settings: unknown[]) => newManual({ actions: [{ ...acOn, settings }] })
+  it.each([
+    ['a voice text', voice('水已烧开'), '1000', ''],
+    ['an empty voice text', voice(''), '4000', '茶吧机的语音播报不能为空'],
+    ['a voice text of 41 characters', voice('好'.repeat(41)), '4000', '茶吧机的语音播报不能超过40个字'],
+    ['a voice text with 【', voice('【水开了'), '4000', '茶吧机的语音播报仅支持中文、数字、标点符号'],
+    ['a voice text with an emoji', voice('水开了😀'), '4000', '茶吧机的语音播报仅支持中文、数字、标点符号'],
+    ['a voice text that is a number', voice(5), '4000', '茶吧机的语音播报不能为空'],
+    ['a voice text shown otherwise than sent', voice('水已烧开', '别的'), '4000', '茶吧机的语音播报取值不对'],
+    ['a function the device does not have', tea([{ key: 'power', title: '开关', value: 1, name: '开启' }]), '4000', '茶吧机不支持该功能：开关'],
+    ['a choice the function does not offer', ac([{ key: 'power', title: '开关', value: 2, name: '开启' }]), '4000', '客厅空调的开关取值不对'],
+    ['a choice shown with another name', ac([{ key: 'mode', title: '模式', value: 'cool', name: '制热' }]), '4000', '客厅空调的模式取值不对'],
+    ['a range value in bounds', ac([{ key: 'temperature', title: '温度', value: 16, name: '16℃' }]), '1000', ''],
+    ['a range value past its end', ac([{ key: 'temperature', title: '温度', value: 31, name: '31℃' }]), '4000', '客厅空调的温度取值不对'],
+    ['a range value off its steps', tea([{ key: 'boilTemp', title: '水温', value: 87, name: '87℃' }]), '4000', '茶吧机的水温取值不对'],
+    ['a range value as text', ac([{ key: 'temperature', title: '温度', value: '26', name: '26℃' }]), '4000', '客厅空调的温度取值不对'],
+    ['a hidden function', ac([{ key: 'swing', title: '扫风', value: 1, name: '开启' }]), '4000', '客厅空调不支持该功能：扫风'],
+    ['a function under another title', ac([{ key: 'power', title: '电源', value: 1, name: '开启' }]), '4000', '客厅空调不支持该功能：电源'],
+    ['one function set twice', ac([acOn.settings[0], acOn.settings[0]]), '4000', '客厅空调的同一功能只能设置一次'],
+    ['a setting that is no record', ac(['power']), '4000', '客厅空调的功能设置格式不对'],
+  ])('checks device settings against the option tree: %s', async (_name, scene, code, msg) => {
+    const reply = await standIn()('scene/save', { scene })
+    expect(reply.code).toBe(code)
+    if (msg) expect(reply.msg).toBe(msg)
+  })
+
   it('saves only for members of the family, and only when signed in', async () => {
     const call = standIn()
     // The neighbour created f2 but is not in f1.
@@ -113,13 +143,23 @@ describe('scene/featured/detail', () => {
     expect(reply.code).toBe(code)
     expect(reply.data?.title).toBe(title)
   })
+
+  it('gives the conditions and actions a new scene starts with, device actions by category, and they save for a family', async () => {
+    const call = standIn()
+    const { data } = await call('scene/featured/detail', { featuredId: 'h2' }, null)
+    expect(data.conditions).toEqual([{ kind: 'time', time: '18:00', weekdays: [1, 2, 3, 4, 5] }])
+    expect(data.actions.map((a: any) => a.category)).toEqual(['AIRCONDITION', 'TEAPOY'])
+    const actions = data.actions.map(({ category: _c, ...a }: any) => ({ ...a, sn: '1201201F1000001', deviceName: '客厅空调' })).slice(0, 1)
+    const saved = await call('scene/save', { scene: newAuto({ conditions: data.conditions, actions }) })
+    expect(saved.code).toBe('1000')
+  })
 })
 
 describe('scene/run/result', () => {
   it('gives the outcome of each action of a run: sent, delayed, notified, and offline devices failed', async () => {
     const call = standIn()
     const scene = newManual({
-      actions: [acOn, { kind: 'delay', seconds: 65 }, { ...acOn, sn: '2601001F1000008', deviceName: '书房温湿度' }, { kind: 'notify', text: '欢迎回家' }],
+      actions: [acOn, { kind: 'delay', seconds: 65 }, washerStart, { kind: 'notify', text: '欢迎回家' }],
     })
     const saved = await call('scene/save', { scene })
     const run = await call('scene/run', { sceneId: saved.data.sceneId })
@@ -129,7 +169,7 @@ describe('scene/run/result', () => {
     expect(result.data.results).toEqual([
       { index: 0, label: '客厅空调 开关开启', outcome: '指令发送成功', ok: true },
       { index: 1, label: '延时1分5秒', outcome: '已延时', ok: true },
-      { index: 2, label: '书房温湿度 开关开启', outcome: '设备离线', ok: false },
+      { index: 2, label: '洗衣机 启动开始', outcome: '设备离线', ok: false },
       { index: 3, label: '给手机发送通知：欢迎回家', outcome: '通知已发送', ok: true },
     ])
   })

@@ -40,6 +40,9 @@ export interface FeaturedTemplate {
   title: string
   description: string
   picurl: string
+  /** Conditions and actions in the stored shape; a device action names a device `category` instead of a device. */
+  conditions: unknown[]
+  actions: unknown[]
 }
 
 type Json = Record<string, unknown>
@@ -71,8 +74,11 @@ function readLoaded(data: unknown): LoadedScene {
   return { stored: data, nfcCount: typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : 0 }
 }
 
+/** The scene asked for; a reply that carries another scene is a failed load. */
 export async function fetchScene(sceneId: string): Promise<LoadedScene> {
-  return readLoaded(await post('scene/detail', { sceneId }, '场景加载失败'))
+  const data = await post('scene/detail', { sceneId }, '场景加载失败')
+  if (!isObject(data) || data.sceneId !== sceneId) throw new Error('场景加载失败')
+  return readLoaded(data)
 }
 
 /** Saves the scene; resolves with the scene as the cloud kept it. */
@@ -89,7 +95,15 @@ export async function fetchSceneDevices(familyId: string): Promise<SceneDevice[]
 export async function fetchFeatured(featuredId: string): Promise<FeaturedTemplate> {
   const data = await post('scene/featured/detail', { featuredId }, '场景加载失败')
   const d = isObject(data) ? data : {}
-  return { featuredId, title: textOf(d.title), description: textOf(d.description), picurl: safePictureUrl(d.picurl) }
+  const list = (v: unknown) => (Array.isArray(v) ? v : [])
+  return {
+    featuredId,
+    title: textOf(d.title),
+    description: textOf(d.description),
+    picurl: safePictureUrl(d.picurl),
+    conditions: list(d.conditions),
+    actions: list(d.actions),
+  }
 }
 
 /** The result rows of a run reply; entries that cannot be read are left out. */

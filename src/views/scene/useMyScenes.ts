@@ -6,7 +6,8 @@ import { checkReplyOrLeave } from '@/utils/networkError'
 import { SUCCESS, type ServiceReply } from '@/utils/request'
 import { toast } from '@/utils/members'
 import { log } from '@/utils/log'
-import { runScene, switchScene } from './sceneHomeApi'
+import { switchScene } from './sceneHomeApi'
+import { runWithResults } from './sceneEditorApi'
 import type { LoadState } from './useFeaturedContent'
 
 const NETWORK_HINT = '网络异常，请稍后重试'
@@ -49,25 +50,36 @@ export function useMyScenes(familyId: Ref<string>) {
     }
   }
 
-  /** Sends one request for a scene while marking it busy in `busy`; resolves with the reply, or undefined when it failed. */
-  async function whileBusy(busy: Ref<string[]>, sceneId: string, send: () => Promise<ServiceReply>) {
+  /** Does `work` for a scene while marking it busy in `busy`. */
+  async function marked<T>(busy: Ref<string[]>, sceneId: string, work: () => Promise<T>): Promise<T> {
     busy.value = [...busy.value, sceneId]
     try {
-      return await send()
-    } catch {
-      toast(NETWORK_HINT)
-      return undefined
+      return await work()
     } finally {
       busy.value = busy.value.filter((id) => id !== sceneId)
     }
   }
 
+  /** Sends one request for a scene while marking it busy in `busy`; resolves with the reply, or undefined when it failed. */
+  async function whileBusy(busy: Ref<string[]>, sceneId: string, send: () => Promise<ServiceReply>) {
+    try {
+      return await marked(busy, sceneId, send)
+    } catch {
+      toast(NETWORK_HINT)
+      return undefined
+    }
+  }
+
+  /** Runs a manual scene and says how the run went, as the cloud reports each action's outcome. */
   async function run(item: MyScene): Promise<void> {
     const { sceneId, sceneName } = item.scene
     if (runningIds.value.includes(sceneId)) return
-    const reply = await whileBusy(runningIds, sceneId, () => runScene(sceneId))
-    if (!reply) return
-    toast(reply.code === SUCCESS ? `“${sceneName}”已执行` : reply.msg || '执行失败，请稍后重试')
+    try {
+      const failed = (await marked(runningIds, sceneId, () => runWithResults(sceneId))).filter((row) => row.fail).length
+      toast(failed ? `“${sceneName}”已执行，${failed}个动作执行失败` : `“${sceneName}”已执行`)
+    } catch (err) {
+      toast(err instanceof Error && err.message ? err.message : '执行失败，请稍后重试')
+    }
   }
 
   async function setSwitch(item: MyScene, enabled: boolean): Promise<void> {

@@ -1,4 +1,4 @@
-import { computed, onActivated, onBeforeUnmount, onDeactivated, onMounted, ref, shallowRef, watch } from 'vue'
+import { computed, onActivated, onBeforeUnmount, onDeactivated, onMounted, reactive, ref, shallowRef, watch } from 'vue'
 import { useRootStore, useScenceStore } from '@/store'
 import type { FamilyRecord } from '@/store/types'
 import type { SceneDevice } from '@/types/deviceOption'
@@ -7,9 +7,9 @@ import { afterRefusedBack, useBasePage } from '@/components/common/BasePage'
 import { formatSceneParam } from '@/utils/senceUtil'
 import { checkReplyOrLeave } from '@/utils/networkError'
 import { toast } from '@/utils/members'
-import { limitText } from '@/utils/textRules'
-import { SCENE_NAME_MAX } from './modules/sceneTexts'
+import { newScene, sceneFromStored } from '@/utils/sceneRecord'
 import { fetchFeatured, fetchScene, fetchSceneDevices, saveScene, SceneRequestError, type FeaturedTemplate } from './sceneEditorApi'
+import { sceneFromFeatured } from './featuredScene'
 
 export type EditorState = 'loading' | 'ready' | 'failed'
 
@@ -27,6 +27,16 @@ export function saveRefusal(scene: SceneRecord): string {
   if (scene.kind === 'auto' && !scene.conditions.length) return '请添加触发条件'
   if (!scene.actions.length) return '请添加执行动作'
   return ''
+}
+
+interface Opened {
+  scene: SceneRecord
+  nfcCount: number
+  featured?: FeaturedTemplate
+  /** The family's devices, when opening needed them already. */
+  devices?: SceneDevice[]
+  /** Whether actions of a featured scene were left out for want of a device. */
+  left?: boolean
 }
 
 const snapshotOf = (scene: SceneRecord) => JSON.stringify(formatSceneParam(scene))
@@ -51,6 +61,10 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   let leaving = false
   /** The record this page opened: the store holds it while the page is shown. */
   let own: SceneRecord | undefined
+  /** A reply is used only while the page lives, and only for the latest load it started. */
+  let alive = true
+  let shown = true
+  let loadCall = 0
 
   const scene = computed(() => (scence.hasScene ? (scence.mySceneInfo as SceneRecord) : undefined))
   const dirty = computed(() => !!scene.value && snapshotOf(scene.value) !== saved)
@@ -62,16 +76,21 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     if (err instanceof SceneRequestError) checkReplyOrLeave(err.reply ? { reply: err.reply } : { failed: true })
   }
 
-  async function loadDevices(familyId: string) {
+  async function loadDevices(familyId: string, current: () => boolean) {
     try {
-      devices.value = await fetchSceneDevices(familyId)
+      const loaded = await fetchSceneDevices(familyId)
+      if (current()) devices.value = loaded
     } catch (err) {
+      if (!current()) return
       devices.value = []
       toast(err instanceof Error ? err.message : '设备加载失败')
     }
   }
 
-  /** The current family's id; a page opened right at launch waits a moment for the families. */
+  /** Ends the wait for the current family, when one is under way. */
+  let endFamilyWait: (() => void) | undefined
+
+  /** The current family's id; a page opened right at launch waits a moment for the families, and no longer than it lives. */
   function currentFamilyId(): Promise<string> {
     const read = () => {
       const id = (root.clickFamily as Partial<FamilyRecord>).familyId
@@ -79,46 +98,53 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     }
     if (read()) return Promise.resolve(read())
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        stop()
-        resolve('')
-      }, FAMILY_WAIT)
-      const stop = watch(read, (id) => {
-        if (!id) return
+      const end = (id: string) => {
         clearTimeout(timer)
         stop()
+        endFamilyWait = undefined
         resolve(id)
-      })
+      }
+      const timer = setTimeout(() => end(''), FAMILY_WAIT)
+      const stop = watch(read, (id) => id && end(id))
+      endFamilyWait = () => end('')
     })
   }
 
-  async function open(): Promise<SceneRecord> {
+  /** What the page asked for, read from the cloud; nothing is written anywhere yet. */
+  async function open(): Promise<Opened> {
     const from = source()
     if ('sceneId' in from && from.sceneId) {
       const loaded = await fetchScene(from.sceneId)
-      nfcCount.value = loaded.nfcCount
-      return scence.loadScene(loaded.stored)
+      return { scene: sceneFromStored(loaded.stored), nfcCount: loaded.nfcCount }
     }
     const familyId = await currentFamilyId()
     if (!familyId) throw new Error('请先选择家庭')
-    const fresh = scence.startScene(kind, familyId)
-    if ('featuredId' in from && from.featuredId) {
-      featured.value = await fetchFeatured(from.featuredId)
-      fresh.sceneName = limitText(featured.value.title, SCENE_NAME_MAX)
-    }
-    return fresh
+    if (!('featuredId' in from && from.featuredId)) return { scene: newScene(kind, familyId), nfcCount: 0 }
+    const [template, familyDevices] = await Promise.all([fetchFeatured(from.featuredId), fetchSceneDevices(familyId).catch(() => undefined)])
+    const made = sceneFromFeatured(template, newScene(kind, familyId), familyDevices ?? [])
+    // Without the devices the page loads them again and says why they are missing.
+    return { scene: made.scene, nfcCount: 0, featured: template, devices: familyDevices, left: made.left && !!familyDevices }
   }
 
   async function load() {
+    const call = ++loadCall
+    const current = () => alive && call === loadCall
     state.value = 'loading'
     try {
       const opened = await open()
-      own = opened
-      saved = snapshotOf(opened)
+      if (!current()) return
+      nfcCount.value = opened.nfcCount
+      featured.value = opened.featured
+      own = reactive(opened.scene)
+      // A page covered by another one takes its scene into the store when it shows again.
+      if (shown) scence.mySceneInfo = own
+      saved = snapshotOf(own)
       state.value = 'ready'
-      void loadDevices(opened.familyId)
+      if (opened.left) toast('部分动作所需的设备家中没有，已略去')
+      if (opened.devices) devices.value = opened.devices
+      else void loadDevices(own.familyId, current)
     } catch (err) {
-      fail(err)
+      if (current()) fail(err)
     }
   }
 
@@ -149,13 +175,14 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     saving.value = true
     try {
       const kept = await saveScene(current)
+      if (!alive) return
       current.sceneId = (kept.stored as { sceneId?: string }).sceneId ?? current.sceneId
       saved = snapshotOf(current)
       toast('保存成功')
       leaving = true
       finish()
     } catch (err) {
-      toast(err instanceof Error ? err.message : '保存失败')
+      if (alive) toast(err instanceof Error ? err.message : '保存失败')
     } finally {
       saving.value = false
     }
@@ -174,8 +201,10 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   function removeAction(index: number) {
     scene.value?.actions.splice(index, 1)
   }
-  function putCondition(condition: SceneCondition, index: number) {
+  /** Adds the condition, or puts it in the place of the one it replaces (that very record). */
+  function putCondition(condition: SceneCondition, replaces?: SceneCondition) {
     if (!scene.value) return
+    const index = replaces ? scene.value.conditions.indexOf(replaces) : -1
     if (index >= 0) scene.value.conditions.splice(index, 1, condition)
     else if (scene.value.conditions.length >= CONDITIONS_MAX) toast(`最多添加${CONDITIONS_MAX}个条件`)
     else scene.value.conditions.push(condition)
@@ -196,11 +225,17 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   onMounted(() => void load())
   // Back from a page opened over this one (which may have edited another scene): this page's scene again.
   onActivated(() => {
+    shown = true
     if (own && scence.mySceneInfo !== own) scence.mySceneInfo = own
   })
   // A run result belongs to the visit it was shown in; the scene being edited to this page.
-  onDeactivated(dropRunResult)
+  onDeactivated(() => {
+    shown = false
+    dropRunResult()
+  })
   onBeforeUnmount(() => {
+    alive = false
+    endFamilyWait?.()
     if (scence.mySceneInfo === own) scence.clearScene()
     dropRunResult()
   })

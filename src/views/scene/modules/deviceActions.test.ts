@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seedSceneDevices } from '../../../../cloud/fixtures/sceneDevices'
 import type { SceneDevice } from '@/types/deviceOption'
-import { commonFunctions, deviceActions, devicesPlace, optionForAction, type DeviceAction } from './deviceActions'
+import { commonFunctions, deviceActions, devicesPlace, optionForAction, settingRefusal, type DeviceAction } from './deviceActions'
 import { settingsOf } from './optionTree'
 import { actionLine, effectiveDaysText } from './sceneTexts'
 import { saveRefusal } from '../useSceneEditor'
@@ -42,6 +42,18 @@ describe('device actions', () => {
     expect(optionForAction(teaBar, voice)!.value).toEqual({ name: '水开了', value: '水开了' })
     expect(optionForAction(fridge, voice)).toBeUndefined()
     expect(optionForAction(undefined, voice)).toBeUndefined()
+  })
+
+  it.each([
+    ['a text function without text', '', '请输入语音播报的内容'],
+    ['a text function with its text', '水开了', ''],
+    ['a text function with blanks only', '  ', ''],
+  ])('refuses to set %s', (_n, text, refusal) => {
+    const voice = structuredClone(teaBar.options.find((o) => o.key === 'voice')!)
+    voice.value = { name: text, value: text }
+    expect(settingRefusal(voice)).toBe(refusal)
+    // Functions without a text are never refused.
+    expect(settingRefusal(livingAc.options[0])).toBe('')
   })
 
   it('names where the devices stand', () => {

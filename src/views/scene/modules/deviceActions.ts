@@ -5,7 +5,7 @@
  */
 import type { DeviceOption, SceneDevice } from '@/types/deviceOption'
 import type { DeviceSetting, SceneAction } from '@/types/scene'
-import { cloneOption, rangeName, settingsOf } from './optionTree'
+import { cloneOption, rangeName, settingsOf, visibleChildren } from './optionTree'
 
 export type DeviceAction = Extract<SceneAction, { type: 'device' }>
 
@@ -14,6 +14,15 @@ export function commonFunctions(devices: readonly SceneDevice[]): DeviceOption[]
   const [first, ...others] = devices
   if (!first) return []
   return first.options.filter((option) => others.every((d) => d.options.some((o) => o.key === option.key && o.kind === option.kind)))
+}
+
+/** The refusal of an empty text for a text function: the text is what the device says or shows. */
+export const emptyTextRefusal = (option: Pick<DeviceOption, 'title'>) => `请输入${option.title}的内容`
+
+/** Why the function cannot be set as it stands (a text function without text), or '' when it can. */
+export function settingRefusal(option: DeviceOption): string {
+  const empty = [option, ...visibleChildren(option)].find((o) => o.kind === 'text' && !o.value?.value)
+  return empty ? emptyTextRefusal(empty) : ''
 }
 
 /** One action per device, each setting the function as it stands in `option`. */

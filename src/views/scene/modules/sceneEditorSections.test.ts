@@ -237,6 +237,20 @@ describe('AutoAfterAction', () => {
     // A fold tap is no edit of the action.
     expect(wrapper.emitted('actionClick')).toBeUndefined()
   })
+
+  it('keeps each fold state with its group when a group before it is deleted or one is added', async () => {
+    const [a, b, c] = [device('a'), device('b'), device('c')]
+    const wrapper = mount(AutoAfterAction, { props: { cayList: [a, b, c] } })
+    const fold = () => wrapper.findAll('.scene-row__fold')
+    await fold()[0].trigger('click')
+    await fold()[2].trigger('click')
+    expect(unfolded(wrapper)).toEqual([true, false, true])
+    // The unfolded first group is deleted: b moves up folded, c stays unfolded.
+    await wrapper.setProps({ cayList: [b, c] })
+    expect(unfolded(wrapper)).toEqual([false, true])
+    await wrapper.setProps({ cayList: [device('d'), b, c] })
+    expect(unfolded(wrapper)).toEqual([false, false, true])
+  })
 })
 
 describe('FailActionPop', () => {
