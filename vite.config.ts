@@ -4,10 +4,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { staticLibPlugin } from './build/static-lib'
-import { standInCloudPlugin } from './build/stand-in-cloud'
-import { prefetchRoutesPlugin } from './build/prefetch-routes'
-import { dropRemoteFonts } from './build/drop-remote-fonts'
+import { staticLibPlugin } from './build/static-lib.ts'
+import { standInCloudPlugin } from './build/stand-in-cloud.ts'
+import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
+import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')

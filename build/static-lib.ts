@@ -2,7 +2,7 @@ import { readFileSync, existsSync, statSync, readdirSync, mkdirSync, copyFileSyn
 import { join, resolve, extname, dirname } from 'node:path'
 import type { Plugin } from 'vite'
 
-const root = resolve(__dirname, '..')
+const root = resolve(import.meta.dirname, '..')
 const staticDir = join(root, 'static')
 const hostDir = join(root, 'host')
 

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit'
-import { users } from '../fixtures/users'
-import { seedDevices, type StoredDevice } from '../fixtures/devices'
-import type { StoredFamily } from '../fixtures/families'
-import { ROOM_NAME_MAX, creatorFamily, families, memberFamily } from './family'
+import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
+import { users } from '../fixtures/users.ts'
+import { seedDevices, type StoredDevice } from '../fixtures/devices.ts'
+import type { StoredFamily } from '../fixtures/families.ts'
+import { ROOM_NAME_MAX, creatorFamily, families, memberFamily } from './family.ts'
 
 /** Devices, rooms, invitation tickets and phone invitations of the home tab. */
 

@@ -1,10 +1,10 @@
-import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit'
-import { isFamilyMember, memberFamily } from './family'
-import { homeContent, memberScene, sceneArea } from './sceneHome'
-import { sceneDevices } from './sceneDevices'
-import type { EffectiveTimeSetting, SceneAction, SceneCondition, SceneRecord, StoredScene, Weekday } from '../../src/types/scene'
-import { formatDelayAction, formatSceneParam, getActionObj, getConditionObj } from '../../src/utils/senceUtil'
-import { charCount, freeTextRefusal, FREE_TEXT_MAX, hasForbiddenSymbol, isEmojiCharacter } from '../../src/utils/textRules'
+import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
+import { isFamilyMember, memberFamily } from './family.ts'
+import { homeContent, memberScene, sceneArea } from './sceneHome.ts'
+import { sceneDevices } from './sceneDevices.ts'
+import type { EffectiveTimeSetting, SceneAction, SceneCondition, SceneRecord, StoredScene, Weekday } from '../../src/types/scene.ts'
+import { formatDelayAction, formatSceneParam, getActionObj, getConditionObj } from '../../src/utils/senceUtil.ts'
+import { charCount, freeTextRefusal, FREE_TEXT_MAX, hasForbiddenSymbol, isEmojiCharacter } from '../../src/utils/textRules.ts'
 
 /**
  * The scene editor's endpoints: one scene with its values, saving a new or changed scene,
