@@ -8,6 +8,7 @@ import { staticLibPlugin } from './build/static-lib.ts'
 import { standInCloudPlugin } from './build/stand-in-cloud.ts'
 import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
+import { routeBundle } from './build/route-bundles.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -45,6 +46,16 @@ export default defineConfig(({ mode }) => {
       target: 'es2019',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], priority: 1 },
+              { name: (id: string) => routeBundle(id), debugName: 'route bundles', test: (id: string) => routeBundle(id) !== null },
+            ],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
