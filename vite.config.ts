@@ -9,12 +9,14 @@ import { standInCloudPlugin } from './build/stand-in-cloud.ts'
 import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
 import { routeBundle } from './build/route-bundles.ts'
+import { buildInfo } from './build/build-info.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   return {
     base: './',
     publicDir: false,
+    define: { __BUILD_INFO__: JSON.stringify(buildInfo(import.meta.dirname)) },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
