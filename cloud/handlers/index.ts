@@ -7,6 +7,7 @@ import { labelRoutes } from './labels.ts'
 import { sceneDeviceRoutes } from './sceneDevices.ts'
 import { sceneHomeRoutes } from './sceneHome.ts'
 import { sceneEditorRoutes } from './sceneEditor.ts'
+import { serviceRoutes } from './service.ts'
 
 /** Every area adds its routes here. */
-export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes, ...sceneHomeRoutes, ...sceneEditorRoutes]
+export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes, ...sceneHomeRoutes, ...sceneEditorRoutes, ...serviceRoutes]
