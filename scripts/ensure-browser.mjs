@@ -27,7 +27,7 @@ export function plan(machine) {
   if (missing.includes(CJK_FONT_PACKAGE)) needs.push('a font for Chinese text (none is listed by `fc-list :lang=zh`)')
   return {
     install: [],
-    problem: `The browser tests need ${needs.join(' and ')}. Install them (Debian: sudo apt-get install ${missing.join(' ')}).`,
+    problem: `The browser tests need ${needs.join(' and ')}. Install ${missing.length > 1 ? 'them' : 'it'} (Debian: sudo apt-get install ${missing.join(' ')}).`,
   }
 }
 
