@@ -4,16 +4,19 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath, URL } from 'node:url'
-import { staticLibPlugin } from './build/static-lib'
-import { standInCloudPlugin } from './build/stand-in-cloud'
-import { prefetchRoutesPlugin } from './build/prefetch-routes'
-import { dropRemoteFonts } from './build/drop-remote-fonts'
+import { staticLibPlugin } from './build/static-lib.ts'
+import { standInCloudPlugin } from './build/stand-in-cloud.ts'
+import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
+import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
+import { routeBundle } from './build/route-bundles.ts'
+import { buildInfo } from './build/build-info.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   return {
     base: './',
     publicDir: false,
+    define: { __BUILD_INFO__: JSON.stringify(buildInfo(import.meta.dirname)) },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
@@ -45,6 +48,16 @@ export default defineConfig(({ mode }) => {
       target: 'es2019',
       sourcemap: false,
       chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'index', tags: ['$initial'], priority: 1 },
+              { name: (id: string) => routeBundle(id), debugName: 'route bundles', test: (id: string) => routeBundle(id) !== null },
+            ],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

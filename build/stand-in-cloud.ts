@@ -1,5 +1,5 @@
 import type { Plugin, Connect } from 'vite'
-import { createStandInCloud } from '../cloud/server'
+import { createStandInCloud } from '../cloud/server.ts'
 
 /** Mounts the stand-in cloud under `/api/` in the dev and preview servers. */
 export function standInCloudPlugin({ enabled }: { enabled: boolean }): Plugin {

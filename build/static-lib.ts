@@ -2,7 +2,7 @@ import { readFileSync, existsSync, statSync, readdirSync, mkdirSync, copyFileSyn
 import { join, resolve, extname, dirname } from 'node:path'
 import type { Plugin } from 'vite'
 
-const root = resolve(__dirname, '..')
+const root = resolve(import.meta.dirname, '..')
 const staticDir = join(root, 'static')
 const hostDir = join(root, 'host')
 
@@ -20,6 +20,10 @@ export function standInLoader(platform: 'android' | 'ios'): string {
   const core = readFileSync(join(hostDir, 'stand-in-platform.js'), 'utf8')
   return `/* stand-in host bridge loader (${platform}) */\nvar HOST_STAND_IN_PLATFORM = ${JSON.stringify(platform)};\n${core}`
 }
+
+export const STAND_IN_HOST_WARNING =
+  'This build ships the stand-in host loaders, which sign in the demo user with a fixed token: ' +
+  'the native app must supply its own host-android.js and host-ios.js in their place (docs/host-bridge.md).'
 
 const generated: Record<string, () => string> = {
   'js/lib/host-android.js': () => standInLoader('android'),
@@ -40,10 +44,18 @@ function walk(dir: string, base = ''): string[] {
  */
 export function staticLibPlugin(): Plugin {
   let outDir = 'dist'
+  let warnStandInHost = () => {}
   return {
     name: 'hovela-static-lib',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      // Test builds run against the stand-in host on purpose; a deployable build must not.
+      if (config.env.VITE_TEST_SEAMS !== 'true') {
+        warnStandInHost = () =>
+          config.logger.warn(
+            `(!) ${STAND_IN_HOST_WARNING} (${Object.keys(generated).map((rel) => `static/${rel}`).join(', ')})`,
+          )
+      }
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -71,6 +83,7 @@ export function staticLibPlugin(): Plugin {
       for (const [rel, make] of Object.entries(generated)) {
         writeFileSync(join(outDir, 'static', rel), make())
       }
+      warnStandInHost()
     },
   }
 }

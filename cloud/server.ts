@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { routes } from './handlers'
-import { users } from './fixtures/users'
-import { CloudError, fail, NOT_SIGNED_IN, BAD_REQUEST, type HandlerContext, type RawReply, type Reply, type Route } from './kit'
+import { routes } from './handlers/index.ts'
+import { users } from './fixtures/users.ts'
+import { CloudError, fail, NOT_SIGNED_IN, BAD_REQUEST, type HandlerContext, type RawReply, type Reply, type Route } from './kit.ts'
 
 type Next = (err?: unknown) => void
 

@@ -1,5 +1,5 @@
-import { CloudError, fail, type HandlerContext, type Reply, type Route, type User } from './kit'
-import { users } from './fixtures/users'
+import { CloudError, fail, type HandlerContext, type Reply, type Route, type User } from './kit.ts'
+import { users } from './fixtures/users.ts'
 
 /**
  * A stand-in cloud of the given routes alone, over one fresh state for one fixture set,

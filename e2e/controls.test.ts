@@ -170,6 +170,8 @@ describe('display views in chromium', () => {
 
   it('the banner shows its pictures in order, 100 points high, advancing by itself and by a swipe', async () => {
     const page = await app.open({ path: '/gallery/DisplayViews' })
+    // The gallery page loads on demand: wait until its banner is drawn.
+    await page.locator('[data-test=banner] .banner-view__item img').first().waitFor({ state: 'attached' })
     const srcs = await page.$$eval('[data-test=banner] .banner-view__item img', (imgs) => imgs.map((i) => i.getAttribute('src')!.split('/').pop()))
     expect(srcs).toEqual(['banner-1.svg', 'banner-2.svg', 'banner-3.svg'])
     const strip = (await page.locator('[data-test=banner]').boundingBox())!

@@ -12,6 +12,18 @@ function chromiumPath(): string {
   return execSync('command -v chromium', { encoding: 'utf8' }).trim()
 }
 
+/**
+ * The preview server's port: a free one by default; `E2E_PORT` pins it, and each test worker
+ * takes the next one up (E2E_PORT, E2E_PORT + 1, ... up to the number of workers).
+ */
+export function previewPort(env: NodeJS.ProcessEnv = process.env): number {
+  if (!env.E2E_PORT) return 0
+  const base = Number(env.E2E_PORT)
+  if (!Number.isInteger(base) || base < 1 || base > 65535) throw new Error(`E2E_PORT must be a port number, not "${env.E2E_PORT}"`)
+  const worker = Number(env.VITEST_POOL_ID ?? 1)
+  return base + (Number.isInteger(worker) && worker > 1 ? worker - 1 : 0)
+}
+
 export interface StandInHostConfig {
   statusBarHeight?: number
   msgStatus?: boolean
@@ -43,13 +55,15 @@ export class TestApp {
   private contexts: BrowserContext[] = []
 
   async start(): Promise<this> {
+    const port = previewPort()
     this.server = await preview({
       root,
       configFile: resolve(root, 'vite.config.ts'),
       mode: 'e2e',
       logLevel: 'error',
       build: { outDir: 'dist-e2e' },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false },
+      // A pinned port that is taken fails the run rather than moving elsewhere.
+      preview: { port, host: '127.0.0.1', strictPort: port !== 0 },
     })
     this.url = this.server.resolvedUrls!.local[0]
     this.browser = await chromium.launch({

@@ -119,6 +119,7 @@ describe('root component', () => {
 
   it('opens a host-asked path only when it names a page; backTohome returns to the home tab', async () => {
     const page = await app.open({ path: '/home' })
+    const launchEntry = await page.evaluate(() => history.state.position as number)
     await page.evaluate(() => (window as any).onRouterChange('{"path":"/nowhere"}'))
     await settle(page, 200)
     expect(await page.evaluate(() => location.hash)).toBe('#/home')
@@ -128,7 +129,8 @@ describe('root component', () => {
     await page.waitForFunction(() => location.hash === '#/messages')
     await page.evaluate(() => (window as any).logOut('auto'))
     await page.waitForFunction(() => location.hash === '#/home')
-    expect(await page.evaluate(() => history.state.position - (window as any).history.length)).toBeLessThan(0)
+    // Home is shown at the launch entry: the pages opened since lie ahead of it, not under it.
+    expect(await page.evaluate(() => history.state.position)).toBe(launchEntry)
     await page.context().close()
   })
 })

@@ -1,8 +1,8 @@
-import { BAD_REQUEST, CloudError, ok, requireUser, type HandlerContext, type Route } from '../kit'
-import { families } from './family'
+import { BAD_REQUEST, CloudError, ok, requireUser, type HandlerContext, type Route } from '../kit.ts'
+import { families } from './family.ts'
 
 // Family records moved to the family handlers; kept importable from here for older callers.
-export { families, familyRecord } from './family'
+export { families, familyRecord } from './family.ts'
 
 const privacy = (ctx: HandlerContext) => ctx.state<Record<string, boolean>>('privacy', () => ({}))
 

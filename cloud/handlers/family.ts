@@ -1,7 +1,7 @@
-import { BAD_REQUEST, CloudError, FORBIDDEN, NOT_FOUND, fail, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit'
-import { users } from '../fixtures/users'
-import { rooms, seedFamilies, type StoredFamily } from '../fixtures/families'
-import { LOCATED_AT, NO_LOCATION_FIXTURE, regions, type Region } from '../fixtures/regions'
+import { BAD_REQUEST, CloudError, FORBIDDEN, NOT_FOUND, fail, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit.ts'
+import { users } from '../fixtures/users.ts'
+import { rooms, seedFamilies, type StoredFamily } from '../fixtures/families.ts'
+import { LOCATED_AT, NO_LOCATION_FIXTURE, regions, type Region } from '../fixtures/regions.ts'
 
 export const families = (ctx: HandlerContext) => ctx.state<StoredFamily[]>('families', seedFamilies)
 

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
-import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit'
-import { users } from '../fixtures/users'
-import { seedDevices, type StoredDevice } from '../fixtures/devices'
-import type { StoredFamily } from '../fixtures/families'
-import { ROOM_NAME_MAX, creatorFamily, families, memberFamily } from './family'
+import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
+import { users } from '../fixtures/users.ts'
+import { seedDevices, type StoredDevice } from '../fixtures/devices.ts'
+import type { StoredFamily } from '../fixtures/families.ts'
+import { ROOM_NAME_MAX, creatorFamily, families, memberFamily } from './family.ts'
 
 /** Devices, rooms, invitation tickets and phone invitations of the home tab. */
 
@@ -19,7 +19,7 @@ interface PhoneInvitation {
   inviterCid: string
 }
 
-const devices = (ctx: HandlerContext) => ctx.state<StoredDevice[]>('devices', seedDevices)
+export const devices = (ctx: HandlerContext) => ctx.state<StoredDevice[]>('devices', seedDevices)
 const invitations = (ctx: HandlerContext) => ctx.state<PhoneInvitation[]>('invitations', () => [])
 
 /** The device as the app receives it: its room's name resolved, its connection told. */
@@ -77,6 +77,21 @@ function permutation(value: unknown, keys: string[], field: string): string[] {
 
 const PHONE = /^1\d{10}$/
 
+/** The most attributes one control command may set. */
+const COMMAND_MAX = 20
+
+/** The attributes a control command sets: at least one, each a text or a number. */
+function command(body: Record<string, unknown>): [string, string | number][] {
+  const entries = Object.entries(body).filter(([key]) => key !== 'sn')
+  if (!entries.length) throw new CloudError(BAD_REQUEST, '缺少控制指令')
+  if (entries.length > COMMAND_MAX) throw new CloudError(BAD_REQUEST, `一次最多设置${COMMAND_MAX}项`)
+  for (const [key, value] of entries) {
+    const valid = typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    if (!valid) throw new CloudError(BAD_REQUEST, `指令 ${key} 的值必须是文字或数字`)
+  }
+  return entries as [string, string | number][]
+}
+
 export const homeRoutes: Route[] = [
   {
     path: 'device/list',
@@ -130,6 +145,21 @@ export const homeRoutes: Route[] = [
       const all = devices(ctx)
       all.splice(all.indexOf(device), 1)
       return ok()
+    },
+  },
+  {
+    // Every member of the device's family may control it.
+    path: 'device/control',
+    handle(ctx) {
+      const u = requireUser(ctx)
+      const sn = text(ctx.body, 'sn')
+      const device = devices(ctx).find((d) => d.sn === sn)
+      const family = device && families(ctx).find((f) => f.familyId === device.familyId && f.memberCids.includes(u.cid))
+      if (!device || !family) throw new CloudError(NOT_FOUND, '设备不存在')
+      const attributes = command(ctx.body)
+      if (!device.online) throw new CloudError(BAD_REQUEST, '设备已离线')
+      for (const [key, value] of attributes) device.status[key] = value
+      return ok(deviceRecord(device, family))
     },
   },
   {

@@ -1,12 +1,13 @@
-import type { Route } from '../kit'
-import { accountRoutes } from './account'
-import { familyRoutes } from './family'
-import { homeRoutes } from './home'
-import { staticRoutes } from './static'
-import { labelRoutes } from './labels'
-import { sceneDeviceRoutes } from './sceneDevices'
-import { sceneHomeRoutes } from './sceneHome'
-import { sceneEditorRoutes } from './sceneEditor'
+import type { Route } from '../kit.ts'
+import { accountRoutes } from './account.ts'
+import { familyRoutes } from './family.ts'
+import { homeRoutes } from './home.ts'
+import { staticRoutes } from './static.ts'
+import { labelRoutes } from './labels.ts'
+import { sceneDeviceRoutes } from './sceneDevices.ts'
+import { sceneHomeRoutes } from './sceneHome.ts'
+import { sceneEditorRoutes } from './sceneEditor.ts'
+import { serviceRoutes } from './service.ts'
 
 /** Every area adds its routes here. */
-export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes, ...sceneHomeRoutes, ...sceneEditorRoutes]
+export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes, ...sceneHomeRoutes, ...sceneEditorRoutes, ...serviceRoutes]

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { RawReply, Route } from '../kit'
+import type { RawReply, Route } from '../kit.ts'
 
-const shippedFile = resolve(__dirname, '../../static/js/lib/matterModel_app')
+const shippedFile = resolve(import.meta.dirname, '../../static/js/lib/matterModel_app')
 const TEXT = 'text/plain; charset=utf-8'
 
 /**

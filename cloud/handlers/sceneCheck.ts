@@ -1,5 +1,5 @@
-import { BAD_REQUEST, CloudError } from '../kit'
-import type { DeviceOption, SceneDevice } from '../../src/types/deviceOption'
+import { BAD_REQUEST, CloudError } from '../kit.ts'
+import type { DeviceOption, SceneDevice } from '../../src/types/deviceOption.ts'
 
 /**
  * The stand-in's checks of a scene sent to `scene/save`, by the rules docs/cloud-api.md

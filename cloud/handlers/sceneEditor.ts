@@ -1,9 +1,9 @@
-import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit'
-import { isFamilyMember, memberFamily } from './family'
-import { homeContent, memberScene, sceneArea } from './sceneHome'
-import { sceneDevices } from './sceneDevices'
-import type { StoredScene } from '../../src/types/scene'
-import { readActions, readConditions, readName, readPeriod, readWeekdays, refuse } from './sceneCheck'
+import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
+import { isFamilyMember, memberFamily } from './family.ts'
+import { homeContent, memberScene, sceneArea } from './sceneHome.ts'
+import { sceneDevices } from './sceneDevices.ts'
+import type { StoredScene } from '../../src/types/scene.ts'
+import { readActions, readConditions, readName, readPeriod, readWeekdays, refuse } from './sceneCheck.ts'
 
 /**
  * The scene editor's endpoints: one scene with its values, saving a new or changed scene,

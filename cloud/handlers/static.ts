@@ -1,8 +1,8 @@
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { resolve, extname, sep } from 'node:path'
-import type { RawReply, Route } from '../kit'
+import type { RawReply, Route } from '../kit.ts'
 
-const publicDir = resolve(__dirname, '../public')
+const publicDir = resolve(import.meta.dirname, '../public')
 const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',

@@ -51,12 +51,13 @@ describe('handleBack', () => {
     a.meta.isBack = true
     await router.push('/a?dialogAction=true')
     expect(a.meta.isBack).toBe(true)
-    let seen: unknown
-    router.beforeEach((_to, from) => {
-      seen = from.matched[from.matched.length - 1].meta.isBack
+    // What the page's own leave guard (onBeforeRouteLeave) sees when it runs.
+    const seen: unknown[] = []
+    a.leaveGuards.add(() => {
+      seen.push(a.meta.isBack)
     })
     await router.replace('/b')
-    expect(seen).toBe(false)
+    expect(seen).toEqual([false])
     expect(a.meta.isBack).toBe(false)
   })
 

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { readFileSync, readdirSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { build, type Rollup } from 'vite'
+import { routeBundle } from './route-bundles.ts'
+
+const root = resolve(import.meta.dirname, '..')
+
+/** Which bundle each lazy route's page must load with. */
+const expected: Record<string, string> = {
+  '/scene': 'sence',
+  '/scene-details': 'sence',
+  '/scene-auto-details': 'sence',
+  '/create-manual-scene': 'sence',
+  '/scene-guidance': 'sence',
+  '/service': 'service',
+  '/sort-device': 'home',
+  '/demo': 'setting',
+  '/user': 'user',
+  '/family-list': 'user',
+  '/family-details': 'user',
+  '/new-family': 'user',
+  '/edit-family': 'user',
+  '/family-edit': 'user',
+  '/how-to-share-family': 'user',
+  '/inviteFamily': 'user',
+  '/room-management': 'user',
+  '/xdl-home': 'user',
+  '/xdl-setting': 'user',
+  '/virtual-device': 'user',
+}
+
+/** Every route of the route modules whose page loads on demand, with the page's file. */
+function lazyRoutes(): [string, string][] {
+  const dir = join(root, 'src/router')
+  const files = [join(dir, 'index.ts'), ...readdirSync(join(dir, 'modules')).map((f) => join(dir, 'modules', f))]
+  return files.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/path: '([^']+)'[^{}]*?import\('@\/([^']+)'\)/g)].map(
+      ([, path, page]) => [path.startsWith('/') ? path : `/${path}`, join(root, 'src', page)] as [string, string],
+    ),
+  )
+}
+
+describe('routeBundle', () => {
+  it.each([
+    ['/r/src/views/user/familyList/index.vue', 'user'],
+    ['/r/src/views/user/familyList/index.vue?vue&type=style&index=0&lang.less', 'user'],
+    ['C:\\r\\src\\views\\scene\\SceneDetails.vue', 'sence'],
+    ['/r/src/views/home/roomManagement/index.vue', 'user'],
+    ['/r/src/views/home/demo/index.vue', 'setting'],
+    ['/r/src/views/home/sortDevice/index.vue', 'home'],
+    ['/r/src/views/home/index.vue', null],
+    ['/r/src/views/common/NetworkError.vue', null],
+    ['/r/node_modules/vant/es/index.mjs', null],
+  ])('%s belongs to %s', (id, bundle) => {
+    expect(routeBundle(id)).toBe(bundle)
+  })
+})
+
+describe('the production build', () => {
+  let chunks: Rollup.OutputChunk[]
+  let html: string
+  beforeAll(async () => {
+    const out = (await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput
+    chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    html = String((out.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset).source)
+  }, 60_000)
+
+  it('loads every lazy page with its area bundle', () => {
+    const routes = lazyRoutes().filter(([path]) => path !== '/networkerror' && !path.startsWith('/gallery'))
+    expect(routes.map(([path]) => path).sort()).toEqual(Object.keys(expected).sort())
+    for (const [path, page] of routes) {
+      const chunk = chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0] === page))
+      expect({ path, bundle: chunk?.name }).toEqual({ path, bundle: expected[path] })
+    }
+  })
+
+  it('keeps the bundles out of the first screen and hints every bundle at start', () => {
+    const entry = chunks.find((c) => c.isEntry)!
+    const firstScreen = [entry, ...entry.imports.map((f) => chunks.find((c) => c.fileName === f)!)]
+    expect(firstScreen.flatMap((c) => c.moduleIds).filter((id) => routeBundle(id))).toEqual([])
+    for (const name of new Set(Object.values(expected))) {
+      const bundle = chunks.find((c) => c.name === name)!
+      expect(html).toContain(`<link rel="prefetch" href="./${bundle.fileName}">`)
+    }
+  })
+})

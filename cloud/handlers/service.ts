@@ -1,0 +1,66 @@
+import { ok, requireUser, type HandlerContext, type Route } from '../kit.ts'
+import type { StoredDevice } from '../fixtures/devices.ts'
+import { families } from './family.ts'
+import { devices } from './home.ts'
+
+/** After-sales service: the cleaning records of the maintenance helper. */
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** How often a device of a category wants cleaning, and how long ago the fixtures last cleaned one. */
+const CLEANING: Record<string, { everyDays: number; seedDaysAgo: number; remind: boolean }> = {
+  AIRCONDITION: { everyDays: 90, seedDaysAgo: 30, remind: true },
+  WASHER: { everyDays: 30, seedDaysAgo: 12, remind: true },
+  TEAPOY: { everyDays: 60, seedDaysAgo: 60, remind: true },
+  FRIDGE: { everyDays: 180, seedDaysAgo: 200, remind: false },
+}
+
+interface Cleaning {
+  cleanedAt: number
+  isRemind: boolean
+}
+
+const cleanings = (ctx: HandlerContext) => ctx.state<Map<string, Cleaning>>('cleanings', () => new Map())
+
+function cleaningOf(ctx: HandlerContext, d: StoredDevice): Cleaning {
+  const all = cleanings(ctx)
+  let c = all.get(d.sn)
+  if (!c) {
+    const rule = CLEANING[d.category]
+    c = { cleanedAt: Date.now() - rule.seedDaysAgo * DAY_MS, isRemind: rule.remind }
+    all.set(d.sn, c)
+  }
+  return c
+}
+
+export const serviceRoutes: Route[] = [
+  {
+    // The signed-in user's devices that want cleaning, in all their families.
+    path: 'service/cleanAide',
+    handle(ctx) {
+      const u = requireUser(ctx)
+      const mine = families(ctx).filter((f) => f.memberCids.includes(u.cid))
+      return ok(
+        mine.flatMap((family) =>
+          devices(ctx)
+            .filter((d) => d.familyId === family.familyId && CLEANING[d.category])
+            .map((d) => {
+              const c = cleaningOf(ctx, d)
+              const daysSince = Math.floor(Math.max(0, Date.now() - c.cleanedAt) / DAY_MS)
+              return {
+                sn: d.sn,
+                nickname: d.name,
+                deviceName: d.categoryName,
+                familyId: family.familyId,
+                familyName: family.name,
+                roomName: family.rooms.find((r) => r.roomId === d.roomId)?.name ?? '',
+                isRemind: c.isRemind,
+                cleanTime: c.cleanedAt,
+                sinceNextCleaningTime: CLEANING[d.category].everyDays - daysSince,
+              }
+            }),
+        ),
+      )
+    },
+  },
+]
