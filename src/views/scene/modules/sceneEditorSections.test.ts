@@ -148,16 +148,16 @@ describe('NotifyApp', () => {
   it('counts down from its first text and warns while a forbidden symbol stands in the field', async () => {
     const pop = openNotify('一二三四五六七八九十')
     await flush()
-    expect(pop.count()).toBe('30')
+    expect(pop.count()).toBe('还可输入30字')
     await pop.type('一二三四五六七八九十#')
     expect(pop.warns()).toBe(true)
-    expect(pop.count()).toBe('29')
+    expect(pop.count()).toBe('还可输入29字')
     await pop.type('一二三四五六七八九十')
     expect(pop.warns()).toBe(false)
     // The live check leaves emptiness to the confirm.
     await pop.type('')
     expect(pop.warns()).toBe(false)
-    expect(pop.count()).toBe('40')
+    expect(pop.count()).toBe('还可输入40字')
   })
 
   it('asks for the permission on mount and on every homePageResume, and removes only its own listener', async () => {
