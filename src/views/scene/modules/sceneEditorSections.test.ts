@@ -240,10 +240,10 @@ describe('AutoAfterAction', () => {
 })
 
 describe('FailActionPop', () => {
-  it('shows the rows it is given and closes by clearing the store flag, without a history step', async () => {
-    const root = useRootStore()
-    root.CHANGE_ANY_VALUE({ showReceviePopup: true })
-    const before = window.history.length
+  it('shows the rows it is given and closes by one step back of its dialog, however often it is tapped', async () => {
+    let open = true
+    const stepBack = vi.fn(() => (open = false))
+    const dialog: DialogControl = { stepBack, cancelAction: vi.fn(), isOpen: () => open }
     const wrapper = mount(FailActionPop, {
       props: {
         messageData: [
@@ -251,6 +251,7 @@ describe('FailActionPop', () => {
           { left: '书房温湿度 开关开启', right: '设备离线', fail: true },
         ],
       },
+      global: { provide: { [DIALOG_KEY as symbol]: dialog } },
     })
     expect(wrapper.findAll('.fail-action-pop__row').map((r) => [r.text(), r.classes('fail')])).toEqual([
       ['客厅空调 开关开启指令发送成功', false],
@@ -258,7 +259,7 @@ describe('FailActionPop', () => {
     ])
     expect(wrapper.find('.fail-action-pop__title').text()).toBe('1个动作执行失败')
     await wrapper.find('.fail-action-pop__button').trigger('click')
-    expect(root.showReceviePopup).toBe(false)
-    expect(window.history.length).toBe(before)
+    await wrapper.find('.fail-action-pop__close').trigger('click')
+    expect(stepBack).toHaveBeenCalledTimes(1)
   })
 })
