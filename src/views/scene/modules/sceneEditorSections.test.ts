@@ -4,6 +4,7 @@ import * as vant from 'vant'
 import { createTestStore } from '@/store/testing'
 import { useRootStore, useScenceStore } from '@/store'
 import { DIALOG_KEY, type DialogControl } from '@/components/common/dialog'
+import { createTestRouter } from '@/components/common/routerTesting'
 import { eventBus } from '@/utils/eventBus'
 import type { SceneAction, SceneRecord } from '@/types/scene'
 import MySceneNameEditPop from './MySceneNameEditPop.vue'
@@ -222,7 +223,7 @@ describe('AutoAfterAction', () => {
   const unfolded = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.scene-row').map((row) => row.find('.scene-row__detail').exists())
 
   it('starts with every group folded; a second tap folds a group again; a late group folds and unfolds too', async () => {
-    const wrapper = mount(AutoAfterAction, { props: { cayList: [device('a'), device('b'), device('c')] } })
+    const wrapper = mount(AutoAfterAction, { props: { cayList: [device('a'), device('b'), device('c')] }, global: { plugins: [await createTestRouter()] } })
     expect(unfolded(wrapper)).toEqual([false, false, false])
     const fold = () => wrapper.findAll('.scene-row__fold')
     await fold()[1].trigger('click')
