@@ -38,13 +38,20 @@ async function addDeviceAction(page: Page, sn: string, functionKey: string, chan
   await tap(page, '.action-type-pop__card[data-type=device]', undefined, 600)
   await tap(page, `.select-device__device[data-sn="${sn}"]`, undefined, 100)
   await tap(page, '.device-choose-bar__next', undefined, 600)
-  await tap(page, `.select-device__function[data-key="${functionKey}"]`, undefined, 600)
+  await tap(page, `.select-device__function[data-key="${functionKey}"]`, undefined, 900)
   if (change) {
     await tap(page, '.parameter-view .sub-option-cell', change.row)
     await tap(page, '.picker-view .van-picker-column__item', change.pick)
     await tap(page, '.picker-view + .action-flow__confirm')
   }
   await tap(page, '.parameter-view .scene-confirm')
+}
+
+/** Deletes the row at `index` of a list, answering the question it asks. */
+async function deleteRow(page: Page, list: string, index: number) {
+  await page.locator(`${list} .scene-row`).nth(index).locator('.scene-row__delete').click()
+  await settle(page, 300)
+  await tap(page, '.alert-dialog-confirm', undefined, 300)
 }
 
 describe('the manual scene editor', () => {
@@ -112,7 +119,7 @@ describe('the manual scene editor', () => {
     expect(short).toBe(24)
     expect(long).toBeGreaterThanOrEqual(40)
     await screenshot(page, 'scene-editor-run-result')
-    await tap(page, '.fail-action-pop__button', undefined, 200)
+    await tap(page, '.fail-action-pop__button')
     expect(await page.locator('.fail-action-pop').count()).toBe(0)
     expect(await hash(page)).toBe(before)
     expect((await app.cloud('__standin/calls'))['scene/run']).toBe(1)
@@ -144,11 +151,11 @@ describe('the manual scene editor', () => {
     expect(saved.code).toBe('1000')
     const page = await openMyScenes()
     await tap(page, '.my-scene-row', '离家模式', 900)
+    const onPage = await hash(page)
     await tap(page, '.scene-details__run', undefined, 600)
     expect(await page.locator('.fail-action-pop__title').textContent()).toBe('1个动作执行失败')
     expect(await page.locator('.fail-action-pop__row.fail').innerText()).toBe('书房温湿度 开关关闭\n设备离线')
     // The host's back closes the popup and clears its flag; the page stays, and the next back leaves it.
-    const onPage = await hash(page)
     await page.goBack()
     await settle(page, 600)
     expect(await page.locator('.fail-action-pop').count()).toBe(0)
@@ -208,7 +215,7 @@ describe('the manual scene editor', () => {
     await tap(page, '.picker-view + .action-flow__confirm')
     await tap(page, '.parameter-view .scene-confirm')
     expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['茶吧机\n烧水停止\n水温85℃', '延时5分'])
-    await page.locator('.hand-action .scene-row').nth(1).locator('.scene-row__delete').click()
+    await deleteRow(page, '.hand-action', 1)
     expect(await page.locator('.hand-action .scene-row').count()).toBe(1)
 
     // The host back on the sheet: the second level goes back to the first, then the sheet closes, then the page asks.
