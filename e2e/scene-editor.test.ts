@@ -239,6 +239,44 @@ describe('the manual scene editor', () => {
     expect(await page.locator('.alert-dialog').isVisible()).toBe(true)
     await page.context().close()
   })
+
+  it('on an editor opened straight from the host, the host back steps the device sheet back before anything else', async () => {
+    const page = await app.open({ path: '/create-manual-scene', host: { statusBarHeight: 24 } })
+    await page.locator('.scene-editor').waitFor()
+    await settle(page, 600)
+    const openSheet = async () => {
+      await tap(page, '.scene-section__add', '添加动作')
+      await tap(page, '.action-type-pop__card[data-type=device]', undefined, 600)
+      await tap(page, '.select-device__device[data-sn="1201201F1000001"]', undefined, 100)
+      await tap(page, '.device-choose-bar__next', undefined, 600)
+      await page.locator('.select-device__level--second').waitFor()
+    }
+    await openSheet()
+    await screenshot(page, 'scene-editor-device-sheet-first-entry')
+    await page.goBack()
+    await settle(page, 700)
+    expect(await page.locator('.select-device__level--second').count()).toBe(0)
+    expect(await page.locator('.select-device').isVisible()).toBe(true)
+    await page.goBack()
+    await settle(page, 700)
+    expect(await page.locator('.select-device').count()).toBe(0)
+    expect(await hash(page)).toBe('#/create-manual-scene')
+    expect(await page.locator('.mask').count()).toBe(0)
+
+    // The close button on the second level takes both entries back; choosing a function opens the panel on the page's entry.
+    await openSheet()
+    await tap(page, '.select-device__close', undefined, 900)
+    expect(await page.locator('.select-device').count()).toBe(0)
+    expect(await hash(page)).toBe('#/create-manual-scene')
+    await openSheet()
+    await tap(page, '.select-device__function[data-key="power"]', undefined, 900)
+    expect(await page.locator('.parameter-view').isVisible()).toBe(true)
+    expect(await hash(page)).toBe('#/create-manual-scene?dialogAction=true')
+    await tap(page, '.parameter-view .scene-confirm')
+    expect(await page.locator('.hand-action .scene-row').count()).toBe(1)
+    expect(await hash(page)).toBe('#/create-manual-scene')
+    await page.context().close()
+  })
 })
 
 describe('the notification permission', () => {
@@ -372,6 +410,43 @@ describe('the automatic scene editor', () => {
     expect(await page.locator('.set-sun-row.checked').textContent()).toBe('日落')
     await tap(page, '.set-sun-row', '日出')
     expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['日出', '温度高于30℃'])
+    await page.context().close()
+  })
+
+  it('names the environment step once, and asks before deleting a condition as before deleting an action', async () => {
+    const page = await openMyScenes()
+    await tap(page, '.auto-my-scan-list .my-scene-row', '日落开空调', 900)
+    await tap(page, '.scene-section__add', '添加条件')
+    await tap(page, '.select-scan-type__card[data-type=environment]')
+    expect(await page.locator('.popup-action:visible', { hasText: '环境变化' }).count()).toBe(1)
+    expect(await page.getByText('环境变化', { exact: true }).count()).toBe(1)
+    await screenshot(page, 'scene-editor-environment-step')
+    await tap(page, '.popup-action-close')
+
+    const conditions = page.locator('.auto-condition .scene-row')
+    const actions = page.locator('.auto-after-action .scene-row')
+    for (const [rows, title] of [
+      [conditions, '温度高于30℃'],
+      [actions, '客厅空调'],
+    ] as const) {
+      const before = await rows.count()
+      await rows.filter({ hasText: title }).locator('.scene-row__delete').click()
+      await settle(page, 300)
+      expect(await page.locator('.alert-dialog-title').textContent()).toBe('确定删除吗？')
+      expect(await page.locator('.alert-dialog-content').textContent()).toBe(title)
+      if (rows === conditions) await screenshot(page, 'scene-editor-delete-condition-asks')
+      // The host's back answers "no": nothing is deleted and the page stays.
+      await page.goBack()
+      await settle(page, 400)
+      expect(await page.locator('.alert-dialog').count()).toBe(0)
+      expect(await rows.count()).toBe(before)
+      await rows.filter({ hasText: title }).locator('.scene-row__delete').click()
+      await settle(page, 300)
+      await tap(page, '.alert-dialog-confirm', undefined, 400)
+      expect(await rows.count()).toBe(before - 1)
+      expect(await rows.filter({ hasText: title }).count()).toBe(0)
+    }
+    expect(await hash(page)).toBe('#/scene-auto-details?sceneId=a3')
     await page.context().close()
   })
 })
