@@ -38,13 +38,20 @@ async function addDeviceAction(page: Page, sn: string, functionKey: string, chan
   await tap(page, '.action-type-pop__card[data-type=device]', undefined, 600)
   await tap(page, `.select-device__device[data-sn="${sn}"]`, undefined, 100)
   await tap(page, '.device-choose-bar__next', undefined, 600)
-  await tap(page, `.select-device__function[data-key="${functionKey}"]`, undefined, 600)
+  await tap(page, `.select-device__function[data-key="${functionKey}"]`, undefined, 900)
   if (change) {
     await tap(page, '.parameter-view .sub-option-cell', change.row)
     await tap(page, '.picker-view .van-picker-column__item', change.pick)
     await tap(page, '.picker-view + .action-flow__confirm')
   }
   await tap(page, '.parameter-view .scene-confirm')
+}
+
+/** Deletes the row at `index` of a list, answering the question it asks. */
+async function deleteRow(page: Page, list: string, index: number) {
+  await page.locator(`${list} .scene-row`).nth(index).locator('.scene-row__delete').click()
+  await settle(page, 300)
+  await tap(page, '.alert-dialog-confirm', undefined, 300)
 }
 
 describe('the manual scene editor', () => {
@@ -102,16 +109,19 @@ describe('the manual scene editor', () => {
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await screenshot(page, 'scene-editor-manual')
 
-    // A run shows the outcome of each action as the reply gives it; closing leaves the history alone.
-    const before = await page.evaluate(() => [history.length, location.hash])
+    // A run shows the outcome of each action as the reply gives it, a long action on two lines; closing steps back to the page.
+    const before = await hash(page)
     await tap(page, '.scene-details__run', undefined, 600)
     const rows = page.locator('.fail-action-pop__row')
     expect(await rows.allInnerTexts()).toEqual(['客厅空调 开关开启，模式制热，温度26℃，风速3\n指令发送成功', '给手机发送通知：欢迎回家\n通知已发送'])
     expect(await page.locator('.fail-action-pop__row.fail').count()).toBe(0)
+    const [long, short] = await rows.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height))
+    expect(short).toBe(24)
+    expect(long).toBeGreaterThanOrEqual(40)
     await screenshot(page, 'scene-editor-run-result')
-    await tap(page, '.fail-action-pop__button', undefined, 200)
+    await tap(page, '.fail-action-pop__button')
     expect(await page.locator('.fail-action-pop').count()).toBe(0)
-    expect(await page.evaluate(() => [history.length, location.hash])).toEqual(before)
+    expect(await hash(page)).toBe(before)
     expect((await app.cloud('__standin/calls'))['scene/run']).toBe(1)
     await page.context().close()
   })
@@ -141,13 +151,20 @@ describe('the manual scene editor', () => {
     expect(saved.code).toBe('1000')
     const page = await openMyScenes()
     await tap(page, '.my-scene-row', '离家模式', 900)
+    const onPage = await hash(page)
     await tap(page, '.scene-details__run', undefined, 600)
     expect(await page.locator('.fail-action-pop__title').textContent()).toBe('1个动作执行失败')
-    expect(await page.locator('.fail-action-pop__row.fail').innerText()).toBe('洗衣机 启动开始\n设备离线')
-    // Leaving the page clears the popup's flag: it does not come back by itself.
+    expect(await page.locator('.fail-action-pop__row.fail').innerText()).toBe('洗衣机 启动开始
+设备离线')
+    // The host's back closes the popup and clears its flag; the page stays, and the next back leaves it.
     await page.goBack()
     await settle(page, 600)
+    expect(await page.locator('.fail-action-pop').count()).toBe(0)
+    expect(await hash(page)).toBe(onPage)
     expect(await page.evaluate(() => (window as any).__app.store.state.showReceviePopup)).toBe(false)
+    await page.goBack()
+    await settle(page, 600)
+    expect(await hash(page)).toContain('#/scene')
     await tap(page, '.my-scene-row', '离家模式', 900)
     expect(await page.locator('.fail-action-pop').count()).toBe(0)
     await page.context().close()
@@ -199,7 +216,7 @@ describe('the manual scene editor', () => {
     await tap(page, '.picker-view + .action-flow__confirm')
     await tap(page, '.parameter-view .scene-confirm')
     expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['茶吧机\n烧水停止\n水温85℃', '延时5分'])
-    await page.locator('.hand-action .scene-row').nth(1).locator('.scene-row__delete').click()
+    await deleteRow(page, '.hand-action', 1)
     expect(await page.locator('.hand-action .scene-row').count()).toBe(1)
 
     // The host back on the sheet: the second level goes back to the first, then the sheet closes, then the page asks.
@@ -221,6 +238,44 @@ describe('the manual scene editor', () => {
     await page.goBack()
     await settle(page)
     expect(await page.locator('.alert-dialog').isVisible()).toBe(true)
+    await page.context().close()
+  })
+
+  it('on an editor opened straight from the host, the host back steps the device sheet back before anything else', async () => {
+    const page = await app.open({ path: '/create-manual-scene', host: { statusBarHeight: 24 } })
+    await page.locator('.scene-editor').waitFor()
+    await settle(page, 600)
+    const openSheet = async () => {
+      await tap(page, '.scene-section__add', '添加动作')
+      await tap(page, '.action-type-pop__card[data-type=device]', undefined, 600)
+      await tap(page, '.select-device__device[data-sn="1201201F1000001"]', undefined, 100)
+      await tap(page, '.device-choose-bar__next', undefined, 600)
+      await page.locator('.select-device__level--second').waitFor()
+    }
+    await openSheet()
+    await screenshot(page, 'scene-editor-device-sheet-first-entry')
+    await page.goBack()
+    await settle(page, 700)
+    expect(await page.locator('.select-device__level--second').count()).toBe(0)
+    expect(await page.locator('.select-device').isVisible()).toBe(true)
+    await page.goBack()
+    await settle(page, 700)
+    expect(await page.locator('.select-device').count()).toBe(0)
+    expect(await hash(page)).toBe('#/create-manual-scene')
+    expect(await page.locator('.mask').count()).toBe(0)
+
+    // The close button on the second level takes both entries back; choosing a function opens the panel on the page's entry.
+    await openSheet()
+    await tap(page, '.select-device__close', undefined, 900)
+    expect(await page.locator('.select-device').count()).toBe(0)
+    expect(await hash(page)).toBe('#/create-manual-scene')
+    await openSheet()
+    await tap(page, '.select-device__function[data-key="power"]', undefined, 900)
+    expect(await page.locator('.parameter-view').isVisible()).toBe(true)
+    expect(await hash(page)).toBe('#/create-manual-scene?dialogAction=true')
+    await tap(page, '.parameter-view .scene-confirm')
+    expect(await page.locator('.hand-action .scene-row').count()).toBe(1)
+    expect(await hash(page)).toBe('#/create-manual-scene')
     await page.context().close()
   })
 })
@@ -458,6 +513,43 @@ describe('the automatic scene editor', () => {
     expect(await page.locator('.set-sun-row.checked').textContent()).toBe('日落')
     await tap(page, '.set-sun-row', '日出')
     expect(await page.locator('.auto-condition .scene-row').allInnerTexts()).toEqual(['日出', '温度高于30℃'])
+    await page.context().close()
+  })
+
+  it('names the environment step once, and asks before deleting a condition as before deleting an action', async () => {
+    const page = await openMyScenes()
+    await tap(page, '.auto-my-scan-list .my-scene-row', '日落开空调', 900)
+    await tap(page, '.scene-section__add', '添加条件')
+    await tap(page, '.select-scan-type__card[data-type=environment]')
+    expect(await page.locator('.popup-action:visible', { hasText: '环境变化' }).count()).toBe(1)
+    expect(await page.getByText('环境变化', { exact: true }).count()).toBe(1)
+    await screenshot(page, 'scene-editor-environment-step')
+    await tap(page, '.popup-action-close')
+
+    const conditions = page.locator('.auto-condition .scene-row')
+    const actions = page.locator('.auto-after-action .scene-row')
+    for (const [rows, title] of [
+      [conditions, '温度高于30℃'],
+      [actions, '客厅空调'],
+    ] as const) {
+      const before = await rows.count()
+      await rows.filter({ hasText: title }).locator('.scene-row__delete').click()
+      await settle(page, 300)
+      expect(await page.locator('.alert-dialog-title').textContent()).toBe('确定删除吗？')
+      expect(await page.locator('.alert-dialog-content').textContent()).toBe(title)
+      if (rows === conditions) await screenshot(page, 'scene-editor-delete-condition-asks')
+      // The host's back answers "no": nothing is deleted and the page stays.
+      await page.goBack()
+      await settle(page, 400)
+      expect(await page.locator('.alert-dialog').count()).toBe(0)
+      expect(await rows.count()).toBe(before)
+      await rows.filter({ hasText: title }).locator('.scene-row__delete').click()
+      await settle(page, 300)
+      await tap(page, '.alert-dialog-confirm', undefined, 400)
+      expect(await rows.count()).toBe(before - 1)
+      expect(await rows.filter({ hasText: title }).count()).toBe(0)
+    }
+    expect(await hash(page)).toBe('#/scene-auto-details?sceneId=a3')
     await page.context().close()
   })
 })

@@ -113,6 +113,33 @@ describe('scene home: featured content', () => {
     await page.context().close()
   })
 
+  it('coming back to the scene tab keeps its scroll position, and the pinned strip matches it', async () => {
+    const page = await openScenes()
+    await page.locator('.hot-card').first().waitFor()
+    const pinnedShown = () => page.locator('.hot-list.fixed').evaluate((el) => getComputedStyle(el).visibility === 'visible')
+    const top = () => featuredView(page).evaluate((el) => el.scrollTop)
+    for (const [scrolled, pinned] of [
+      [930, true],
+      [0, false],
+    ] as const) {
+      await scrollFeatured(page, scrolled)
+      expect(await pinnedShown()).toBe(pinned)
+      await page.locator('.tab[data-tab=home]').click()
+      await settle(page, 500)
+      await page.locator('.tab[data-tab=scene]').click()
+      await settle(page, 500)
+      expect(await top()).toBe(scrolled)
+      expect(await pinnedShown()).toBe(pinned)
+    }
+    await scrollFeatured(page, 930)
+    await page.locator('.tab[data-tab=home]').click()
+    await settle(page, 500)
+    await page.locator('.tab[data-tab=scene]').click()
+    await settle(page, 500)
+    await screenshot(page, 'scene-home-back-to-tab-scrolled')
+    await page.context().close()
+  })
+
   it('a pull-down refresh loads the content again and takes both strips back to the first chip', async () => {
     const page = await openScenes()
     await page.locator('.hot-list:not(.fixed) .hot-list__chip', { hasText: '回家' }).click()

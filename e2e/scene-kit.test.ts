@@ -169,7 +169,7 @@ describe('option cards of the stand-in devices', () => {
     await expect.poll(() => page.locator('.van-toast').textContent()).toContain('仅支持中文、数字、标点符号')
     expect(await dialogOpen(page)).toBe(true)
     await page.locator('.input-text-preset', { hasText: '请及时喝水' }).click()
-    expect(await page.locator('.input-text-count').textContent()).toBe('35')
+    expect(await page.locator('.input-text-count').textContent()).toBe('还可输入35字')
     await page.click('.input-text-confirm')
     await settle(page)
     expect(await dialogOpen(page)).toBe(false)

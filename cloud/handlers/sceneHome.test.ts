@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { existsSync } from 'node:fs'
+import { basename, resolve } from 'node:path'
 import type { Reply } from '../kit'
 import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
@@ -28,6 +30,17 @@ describe('featured content', () => {
     const reply = await standIn()('scene/featured', body)
     expect(reply.code).toBe(code)
     expect(reply.data?.length).toBe(count)
+  })
+
+  it('gives every featured scene a picture of its own, and each picture is there', async () => {
+    const pictures: string[] = []
+    for (let i = 1; i <= 10; i++) {
+      const reply = await standIn()('scene/featured', { categoryId: `c${i}` })
+      pictures.push(...reply.data.map((scene: { picurl: string }) => scene.picurl))
+    }
+    expect(pictures.length).toBeGreaterThan(4)
+    expect(new Set(pictures).size).toBe(pictures.length)
+    for (const url of pictures) expect(existsSync(resolve(__dirname, '../public/pictures', basename(url)))).toBe(true)
   })
 })
 

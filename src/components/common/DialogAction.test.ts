@@ -28,7 +28,7 @@ const open = ref(false)
 const present = ref(true)
 const inputs: boolean[] = []
 
-function mountDialog(props: { closeWhenClickMask?: boolean } = {}, inner?: () => unknown) {
+function mountDialog(props: { closeWhenClickMask?: boolean; mask?: boolean } = {}, inner?: () => unknown) {
   wrapper = mount(
     defineComponent({
       setup: () => () =>
@@ -77,6 +77,18 @@ describe('DialogAction', () => {
     expect(document.body.lastElementChild?.className).toBe('mask')
     expect(w.find('.dialog-action .content').exists()).toBe(true)
     expect(life.created).toBe(1)
+  })
+
+  it('without a mask it still pushes its entry and closes by the step back', async () => {
+    mountDialog({ mask: false })
+    open.value = true
+    await settle()
+    expect(path()).toBe('/page?x=1&dialogAction=true')
+    expect(masks()).toHaveLength(0)
+    router.back()
+    await settle()
+    expect(path()).toBe('/page?x=1')
+    expect(inputs).toEqual([false])
   })
 
   it('a dialog created open gets neither mask nor entry', async () => {

@@ -59,19 +59,19 @@ describe('InputTextPop', () => {
     const pop = open()
     await pop.type(typed)
     expect(pop.field()).toBe(kept)
-    expect(pop.count()).toBe(String(left))
+    expect(pop.count()).toBe(`还可输入${left}字`)
   })
 
   it('starts from the record text once, and a preset replaces the field text', async () => {
     const pop = open('欢迎', ['水已烧开', '请及时喝水'])
     await pop.wrapper.vm.$nextTick()
     expect(pop.field()).toBe('欢迎')
-    expect(pop.count()).toBe('38')
+    expect(pop.count()).toBe('还可输入38字')
     await pop.wrapper.setProps({ devItem: devItem('later change') })
     expect(pop.field()).toBe('欢迎')
     await pop.wrapper.findAll('.input-text-preset')[1].trigger('click')
     expect(pop.field()).toBe('请及时喝水')
-    expect(pop.count()).toBe('35')
+    expect(pop.count()).toBe('还可输入35字')
   })
 
   it('hands an empty text to the owner as it stands, and leaves the record alone', async () => {

@@ -4,6 +4,7 @@ import * as vant from 'vant'
 import { createTestStore } from '@/store/testing'
 import { useRootStore, useScenceStore } from '@/store'
 import { DIALOG_KEY, type DialogControl } from '@/components/common/dialog'
+import { createTestRouter } from '@/components/common/routerTesting'
 import { eventBus } from '@/utils/eventBus'
 import type { SceneAction, SceneRecord } from '@/types/scene'
 import MySceneNameEditPop from './MySceneNameEditPop.vue'
@@ -148,16 +149,16 @@ describe('NotifyApp', () => {
   it('counts down from its first text and warns while a forbidden symbol stands in the field', async () => {
     const pop = openNotify('一二三四五六七八九十')
     await flush()
-    expect(pop.count()).toBe('30')
+    expect(pop.count()).toBe('还可输入30字')
     await pop.type('一二三四五六七八九十#')
     expect(pop.warns()).toBe(true)
-    expect(pop.count()).toBe('29')
+    expect(pop.count()).toBe('还可输入29字')
     await pop.type('一二三四五六七八九十')
     expect(pop.warns()).toBe(false)
     // The live check leaves emptiness to the confirm.
     await pop.type('')
     expect(pop.warns()).toBe(false)
-    expect(pop.count()).toBe('40')
+    expect(pop.count()).toBe('还可输入40字')
   })
 
   it('asks for the permission on mount and on every homePageResume, and removes only its own listener', async () => {
@@ -222,7 +223,7 @@ describe('AutoAfterAction', () => {
   const unfolded = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.scene-row').map((row) => row.find('.scene-row__detail').exists())
 
   it('starts with every group folded; a second tap folds a group again; a late group folds and unfolds too', async () => {
-    const wrapper = mount(AutoAfterAction, { props: { cayList: [device('a'), device('b'), device('c')] } })
+    const wrapper = mount(AutoAfterAction, { props: { cayList: [device('a'), device('b'), device('c')] }, global: { plugins: [await createTestRouter()] } })
     expect(unfolded(wrapper)).toEqual([false, false, false])
     const fold = () => wrapper.findAll('.scene-row__fold')
     await fold()[1].trigger('click')
@@ -254,10 +255,10 @@ describe('AutoAfterAction', () => {
 })
 
 describe('FailActionPop', () => {
-  it('shows the rows it is given and closes by clearing the store flag, without a history step', async () => {
-    const root = useRootStore()
-    root.CHANGE_ANY_VALUE({ showReceviePopup: true })
-    const before = window.history.length
+  it('shows the rows it is given and closes by one step back of its dialog, however often it is tapped', async () => {
+    let open = true
+    const stepBack = vi.fn(() => (open = false))
+    const dialog: DialogControl = { stepBack, cancelAction: vi.fn(), isOpen: () => open }
     const wrapper = mount(FailActionPop, {
       props: {
         messageData: [
@@ -265,6 +266,7 @@ describe('FailActionPop', () => {
           { left: '书房温湿度 开关开启', right: '设备离线', fail: true },
         ],
       },
+      global: { provide: { [DIALOG_KEY as symbol]: dialog } },
     })
     expect(wrapper.findAll('.fail-action-pop__row').map((r) => [r.text(), r.classes('fail')])).toEqual([
       ['客厅空调 开关开启指令发送成功', false],
@@ -272,7 +274,7 @@ describe('FailActionPop', () => {
     ])
     expect(wrapper.find('.fail-action-pop__title').text()).toBe('1个动作执行失败')
     await wrapper.find('.fail-action-pop__button').trigger('click')
-    expect(root.showReceviePopup).toBe(false)
-    expect(window.history.length).toBe(before)
+    await wrapper.find('.fail-action-pop__close').trigger('click')
+    expect(stepBack).toHaveBeenCalledTimes(1)
   })
 })

@@ -5,23 +5,39 @@ import { formatDelayAction, getConditionZhStr } from '@/utils/senceUtil'
 /** The longest scene name, in characters. */
 export const SCENE_NAME_MAX = 12
 
-export type RowIcon = 'time' | 'sun' | 'weather' | 'device' | 'delay' | 'notify' | 'scene' | 'unknown'
+export type RowIcon =
+  | 'time'
+  | 'timePeriod'
+  | 'sun'
+  | 'temperature'
+  | 'humidity'
+  | 'pm25'
+  | 'co2'
+  | 'device'
+  | 'delay'
+  | 'notify'
+  | 'scene'
+  | 'unknown'
 
-/** A condition or action as a row shows it: a title line and detail lines (the settings of a device). */
+/**
+ * A condition or action as a row shows it: a title line and detail lines (the settings of
+ * a device). A device action carries the device's serial number, for its picture.
+ */
 export interface RowLine {
   icon: RowIcon
   title: string
   detail: string[]
+  sn?: string
 }
 
 const CONDITION_ICONS: Record<SceneCondition['type'], RowIcon> = {
   time: 'time',
-  timePeriod: 'time',
+  timePeriod: 'timePeriod',
   sun: 'sun',
-  humidity: 'weather',
-  temperature: 'weather',
-  pm25: 'weather',
-  co2: 'weather',
+  humidity: 'humidity',
+  temperature: 'temperature',
+  pm25: 'pm25',
+  co2: 'co2',
   unsupported: 'unknown',
 }
 
@@ -32,7 +48,7 @@ export function conditionLine(condition: SceneCondition): RowLine {
 export function actionLine(action: SceneAction): RowLine {
   switch (action.type) {
     case 'device':
-      return { icon: 'device', title: action.deviceName, detail: action.settings.map((s) => `${s.title}${s.name}`) }
+      return { icon: 'device', title: action.deviceName, detail: action.settings.map((s) => `${s.title}${s.name}`), sn: action.sn }
     case 'delay':
       return { icon: 'delay', title: formatDelayAction(action), detail: [] }
     case 'notify':

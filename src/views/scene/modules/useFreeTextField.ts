@@ -9,6 +9,8 @@ import { freeTextLeft, freeTextRefusal, isAllowedFreeText, limitFreeText } from 
 export function useFreeTextField() {
   const text = ref('')
   const left = computed(() => freeTextLeft(text.value))
+  /** The characters left, as the field's corner shows them. */
+  const leftText = computed(() => `还可输入${left.value}字`)
   const warns = computed(() => !isAllowedFreeText(text.value))
 
   function take(value: string) {
@@ -22,5 +24,5 @@ export function useFreeTextField() {
     if (field.value !== text.value) field.value = text.value
   }
 
-  return { text, left, warns, take, onInput, refusal: () => freeTextRefusal(text.value) }
+  return { text, left, leftText, warns, take, onInput, refusal: () => freeTextRefusal(text.value) }
 }
