@@ -154,8 +154,7 @@ describe('the manual scene editor', () => {
     const onPage = await hash(page)
     await tap(page, '.scene-details__run', undefined, 600)
     expect(await page.locator('.fail-action-pop__title').textContent()).toBe('1个动作执行失败')
-    expect(await page.locator('.fail-action-pop__row.fail').innerText()).toBe('洗衣机 启动开始
-设备离线')
+    expect(await page.locator('.fail-action-pop__row.fail').innerText()).toBe('洗衣机 启动开始\n设备离线')
     // The host's back closes the popup and clears its flag; the page stays, and the next back leaves it.
     await page.goBack()
     await settle(page, 600)
