@@ -241,7 +241,7 @@ describe('AutoAfterAction', () => {
 
   it('keeps each fold state with its group when a group before it is deleted or one is added', async () => {
     const [a, b, c] = [device('a'), device('b'), device('c')]
-    const wrapper = mount(AutoAfterAction, { props: { cayList: [a, b, c] } })
+    const wrapper = mount(AutoAfterAction, { props: { cayList: [a, b, c] }, global: { plugins: [await createTestRouter()] } })
     const fold = () => wrapper.findAll('.scene-row__fold')
     await fold()[0].trigger('click')
     await fold()[2].trigger('click')
