@@ -1,7 +1,7 @@
 import { ok, requireUser, type HandlerContext, type Route } from '../kit'
 import { memberFamily } from './family'
 import { seedSceneDevices } from '../fixtures/sceneDevices'
-import type { SceneDevice } from '../../src/types/deviceOption'
+import type { SceneDevice } from '../../src/api/contract/sceneDevice'
 
 export const sceneDevices = (ctx: HandlerContext) => ctx.state<Record<string, SceneDevice[]>>('sceneDevices', seedSceneDevices)
 

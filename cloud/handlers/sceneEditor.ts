@@ -2,6 +2,7 @@ import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type Handler
 import { isFamilyMember, memberFamily } from './family'
 import { homeContent, memberScene, sceneArea } from './sceneHome'
 import { sceneDevices } from './sceneDevices'
+import type { ActionOutcomeRecord, FeaturedTemplateReply } from '../../src/api/contract/scene'
 import type { EffectiveTimeSetting, SceneAction, SceneCondition, SceneRecord, StoredScene, Weekday } from '../../src/types/scene'
 import { formatDelayAction, formatSceneParam, getActionObj, getConditionObj } from '../../src/utils/senceUtil'
 import { charCount, freeTextRefusal, FREE_TEXT_MAX, hasForbiddenSymbol, isEmojiCharacter } from '../../src/utils/textRules'
@@ -132,14 +133,7 @@ function newSceneId(ctx: HandlerContext): string {
 
 /* ---- Run outcome ---- */
 
-export interface ActionOutcome {
-  /** The action's position in the scene. */
-  index: number
-  /** The action as the user reads it. */
-  label: string
-  outcome: string
-  ok: boolean
-}
+export type ActionOutcome = ActionOutcomeRecord
 
 function deviceLabel(action: Extract<SceneAction, { type: 'device' }>): string {
   return `${action.deviceName} ${action.settings.map((s) => `${s.title}${s.name}`).join('，')}`.trim()
@@ -171,7 +165,7 @@ function outcomes(ctx: HandlerContext, scene: StoredScene): ActionOutcome[] {
 }
 
 /** A featured or exclusive scene as the editor offers it for a new automatic scene. */
-function featuredTemplate(ctx: HandlerContext, featuredId: string) {
+function featuredTemplate(ctx: HandlerContext, featuredId: string): FeaturedTemplateReply {
   const content = homeContent(ctx)
   const featured = content.featured.find((f) => f.featuredId === featuredId)
   if (featured) return { featuredId, title: featured.title, description: featured.description, picurl: featured.picurl }
