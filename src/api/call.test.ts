@@ -104,3 +104,21 @@ describe('call', () => {
     expect(apiErrorText(undefined)).toBe(DEFAULT_FAILURE_TEXT)
   })
 })
+
+/** Checked by the typecheck, never run: each path takes exactly its request fields. */
+async function refusedByTheTypecheck() {
+  // @ts-expect-error: family/detail needs its familyId
+  await call('family/detail')
+  // @ts-expect-error: a field the path does not take
+  await call('family/detail', { family: 'f1' })
+  // @ts-expect-error: no such path
+  await call('family/nothing')
+  // @ts-expect-error: personalized is 0 or 1
+  await call('user/privacy/set', { personalized: 2 })
+  // @ts-expect-error: unread data is no text
+  const name: string = await call('family/list')
+  // @ts-expect-error: a reader's result is what the call answers
+  const count: number = await call('room/list', { familyId: 'f1' }, { read: roomNames })
+  return [name, count]
+}
+void refusedByTheTypecheck
