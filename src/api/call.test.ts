@@ -17,7 +17,8 @@ type Answer = { body: string; status?: number } | 'no-answer' | 'hang'
 function answer(a: Answer) {
   const fetchMock = vi.fn((_url: string, init: RequestInit) => {
     if (a === 'no-answer') return Promise.reject(new TypeError('Failed to fetch'))
-    if (a === 'hang') return new Promise<Response>((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+    if (a === 'hang')
+      return new Promise<Response>((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
     return Promise.resolve(new Response(a.body, { status: a.status ?? 200 }))
   })
   vi.stubGlobal('fetch', fetchMock)
@@ -57,7 +58,11 @@ describe('call', () => {
 
   it.each<[string, Answer, Record<string, unknown>]>([
     ['read by its reader', json({ code: '1000', data: [{ name: '客厅' }, {}, { name: '卧室' }] }), { value: ['客厅', '卧室'] }],
-    ['refused with the service message', json({ code: '4030', msg: '仅家庭创建者可以管理房间' }), { kind: 'refused', code: '4030', message: '仅家庭创建者可以管理房间' }],
+    [
+      'refused with the service message',
+      json({ code: '4030', msg: '仅家庭创建者可以管理房间' }),
+      { kind: 'refused', code: '4030', message: '仅家庭创建者可以管理房间' },
+    ],
     ['refused without a message', json({ code: '5000', msg: '' }), { kind: 'refused', code: '5000', message: '房间加载失败' }],
     ['refused with an error status and a JSON body', json({ code: '4040', msg: '家庭不存在' }, 404), { kind: 'refused', code: '4040', message: '家庭不存在' }],
     ['data the reader cannot read', json({ code: '1000', data: { rooms: [] } }), { kind: 'failed', code: '', message: '房间加载失败' }],

@@ -24,15 +24,7 @@ export type * from './sceneDevice'
 export type { UnlistedPaths } from './unlisted'
 
 export interface CloudPaths
-  extends AccountPaths,
-    FamilyPaths,
-    RegionPaths,
-    DevicePaths,
-    RoomPaths,
-    InvitationPaths,
-    ScenePaths,
-    SceneDevicePaths,
-    UnlistedPaths {}
+  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, UnlistedPaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']
