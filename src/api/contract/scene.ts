@@ -16,6 +16,7 @@ export interface StoredSetting {
   key: string
   title: string
   value: string | number
+  /** The choice as shown, the unit included ("26℃"). */
   name: string
 }
 
