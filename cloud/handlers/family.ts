@@ -1,5 +1,6 @@
 import { BAD_REQUEST, CloudError, FORBIDDEN, NOT_FOUND, fail, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit.ts'
 import { users } from '../fixtures/users.ts'
+import type { FamilyRecordReply } from '../../src/api/contract/family.ts'
 import { rooms, seedFamilies, type StoredFamily } from '../fixtures/families.ts'
 import { LOCATED_AT, NO_LOCATION_FIXTURE, regions, type Region } from '../fixtures/regions.ts'
 
@@ -13,7 +14,7 @@ export const ROOM_NAME_MAX = 10
 const ROOMS_MAX = 20
 
 /** The family record as the app receives it, seen by the user `viewerCid`. */
-export function familyRecord(f: StoredFamily, viewerCid: string) {
+export function familyRecord(f: StoredFamily, viewerCid: string): FamilyRecordReply {
   return {
     familyId: f.familyId,
     name: f.name,

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
 import { users } from '../fixtures/users.ts'
+import type { DeviceRecord } from '../../src/api/contract/device.ts'
 import { seedDevices, type StoredDevice } from '../fixtures/devices.ts'
 import type { StoredFamily } from '../fixtures/families.ts'
 import { ROOM_NAME_MAX, creatorFamily, families, memberFamily } from './family.ts'
@@ -23,7 +24,7 @@ export const devices = (ctx: HandlerContext) => ctx.state<StoredDevice[]>('devic
 const invitations = (ctx: HandlerContext) => ctx.state<PhoneInvitation[]>('invitations', () => [])
 
 /** The device as the app receives it: its room's name resolved, its connection told. */
-function deviceRecord(d: StoredDevice, family: StoredFamily | undefined) {
+function deviceRecord(d: StoredDevice, family: StoredFamily | undefined): DeviceRecord {
   const room = family?.rooms.find((r) => r.roomId === d.roomId)
   return {
     sn: d.sn,

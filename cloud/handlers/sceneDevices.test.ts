@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { CloudError, fail, type HandlerContext, type Reply } from '../kit'
 import { users } from '../fixtures/users'
 import { sceneDeviceRoutes } from './sceneDevices'
-import type { DeviceOption, SceneDevice } from '../../src/types/deviceOption'
+import type { DeviceOption, SceneDevice } from '../../src/api/contract/sceneDevice'
 
 const [demo, , , neighbour] = users
 

@@ -1,7 +1,7 @@
 import { ok, requireUser, type HandlerContext, type Route } from '../kit.ts'
 import { memberFamily } from './family.ts'
 import { seedSceneDevices } from '../fixtures/sceneDevices.ts'
-import type { SceneDevice } from '../../src/types/deviceOption.ts'
+import type { SceneDevice } from '../../src/api/contract/sceneDevice.ts'
 
 export const sceneDevices = (ctx: HandlerContext) => ctx.state<Record<string, SceneDevice[]>>('sceneDevices', seedSceneDevices)
 

@@ -2,6 +2,7 @@ import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type Handler
 import { isFamilyMember, memberFamily } from './family.ts'
 import { homeContent, memberScene, sceneArea } from './sceneHome.ts'
 import { sceneDevices } from './sceneDevices.ts'
+import type { ActionOutcomeRecord, FeaturedTemplateReply } from '../../src/api/contract/scene.ts'
 import type { StoredScene } from '../../src/types/scene.ts'
 import { readActions, readConditions, readName, readPeriod, readWeekdays, refuse } from './sceneCheck.ts'
 
@@ -58,14 +59,7 @@ function newSceneId(ctx: HandlerContext): string {
 
 /* ---- Run outcome ---- */
 
-export interface ActionOutcome {
-  /** The action's position in the scene. */
-  index: number
-  /** The action as the user reads it. */
-  label: string
-  outcome: string
-  ok: boolean
-}
+export type ActionOutcome = ActionOutcomeRecord
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -104,7 +98,7 @@ function outcomes(ctx: HandlerContext, scene: StoredScene): ActionOutcome[] {
 }
 
 /** A featured or exclusive scene as the editor offers it for a new automatic scene. */
-function featuredTemplate(ctx: HandlerContext, featuredId: string) {
+function featuredTemplate(ctx: HandlerContext, featuredId: string): FeaturedTemplateReply {
   const content = homeContent(ctx)
   const featured = content.featured.find((f) => f.featuredId === featuredId)
   const template = structuredClone(content.templates[featuredId] ?? { conditions: [], actions: [] })

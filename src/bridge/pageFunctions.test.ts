@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { EventBus } from '@/utils/eventBus'
+import { EventBus, type EventName } from '@/utils/eventBus'
 import { createTestStore } from '@/store/testing'
 import { createPageFunctions, PAGE_FUNCTION_NAMES, type PageFunctionName } from './pageFunctions'
 
@@ -15,7 +15,8 @@ function setup() {
     'netWorkChange', 'switchToAppointFamily', 'onNfcTouchEvent', 'nfcSwitch', 'onRouterChange', 'toControl',
     'shortcut', 'bindFamilyId', 'homepageAction', 'nfcTouchAction',
   ]
-  for (const e of events) bus.on(e, (p) => emitted.push(p === undefined ? [e, undefined] : [e, p]))
+  // Also the page functions' own names, which no event may carry.
+  for (const e of events) bus.on(e as EventName, (p) => emitted.push(p === undefined ? [e, undefined] : [e, p]))
   return { bus, $store, emitted, fns: createPageFunctions(bus, $store) }
 }
 

@@ -1,4 +1,5 @@
 import type { EventBus } from '@/utils/eventBus'
+import type { HostEvents } from '@/utils/busEvents'
 import type { StoreFacade } from '@/store'
 import { emptyUserInfo } from '@/store/types'
 import { log } from '@/utils/log'
@@ -34,6 +35,9 @@ function readJson(arg: unknown): unknown {
   return typeof arg === 'string' ? JSON.parse(arg) : arg
 }
 
+/** The events that carry a host value as it came. */
+type HostValueEvent = { [K in keyof HostEvents]: unknown extends HostEvents[K] ? K : never }[keyof HostEvents]
+
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 /** Reads one field of an object argument; a host value that is no object is dropped with a warning. */
@@ -47,8 +51,8 @@ function withObject(name: string, value: unknown, then: (obj: Record<string, unk
  * data: read as JSON where the reading rule says so, never evaluated.
  */
 export function createPageFunctions(bus: EventBus, store: StoreFacade): PageFunctions {
-  const announceJson = (event: string) => (arg?: unknown) => bus.emit(event, readJson(arg))
-  const announceRaw = (event: string) => (arg?: unknown) => bus.emit(event, arg)
+  const announceJson = (event: HostValueEvent) => (arg?: unknown) => bus.emit(event, readJson(arg))
+  const announceRaw = (event: HostValueEvent) => (arg?: unknown) => bus.emit(event, arg)
 
   return {
     devReport(arg) {
@@ -121,8 +125,7 @@ export function createPageFunctions(bus: EventBus, store: StoreFacade): PageFunc
     },
     switchToAppointFamily(arg) {
       withObject('switchToAppointFamily', readJson(arg), (family) => {
-        family.gotoHome = true
-        bus.emit('switchToAppointFamily', family)
+        bus.emit('switchToAppointFamily', Object.assign(family, { gotoHome: true as const }))
       })
     },
     nfcTouchAction: announceJson('onNfcTouchEvent'),

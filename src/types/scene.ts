@@ -3,6 +3,7 @@
  * in the `scence` store as `mySceneInfo`). The cloud keeps scenes in the stored shape below;
  * `src/utils/senceUtil` converts between the two.
  */
+import type { StoredSetting } from '@/api/contract/scene'
 
 /** 1: the scene runs when all its conditions hold; 0: when any one holds. */
 export type ConditionMode = 0 | 1
@@ -26,14 +27,8 @@ export type SceneCondition =
 
 export type ThresholdType = 'humidity' | 'temperature' | 'pm25'
 
-/** One function of a device set by an action. */
-export interface DeviceSetting {
-  key: string
-  title: string
-  value: string | number
-  /** The choice as shown, the unit included ("26℃"). */
-  name: string
-}
+/** One function of a device set by an action, as the cloud keeps it. */
+export type DeviceSetting = StoredSetting
 
 export type SceneAction =
   | { type: 'device'; sn: string; deviceName: string; settings: DeviceSetting[] }
@@ -67,21 +62,9 @@ export interface SceneRecord {
 
 /* ---- The shape the cloud stores (see docs/cloud-api.md) ---- */
 
-export type StoredCompare = 'above' | 'below'
+export type { StoredCompare, StoredCondition, StoredAction } from '@/api/contract/scene'
 
-export type StoredCondition =
-  | { kind: 'time'; time: string; weekdays: number[] }
-  | { kind: 'period'; start: string; end: string }
-  | { kind: 'sun'; event: 'sunrise' | 'sunset' }
-  | { kind: 'humidity' | 'temperature' | 'pm25'; compare: StoredCompare; value: number }
-  | { kind: 'co2'; sn: string; deviceName: string; compare: StoredCompare; value: number }
-
-export type StoredAction =
-  | { kind: 'device'; sn: string; deviceName: string; settings: DeviceSetting[] }
-  | { kind: 'delay'; seconds: number }
-  | { kind: 'notify'; text: string }
-  | { kind: 'scene'; sceneId: string; sceneName: string; on: boolean }
-
+/** A stored scene as the app writes it back: entries it could not read go back as they came. */
 export interface StoredScene {
   sceneId: string
   familyId: string

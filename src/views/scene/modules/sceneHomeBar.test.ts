@@ -117,7 +117,8 @@ describe('TextSwitch and ItemBar', () => {
   ])('refreshItem with %s', async (_n, payload, expected) => {
     const list = tabs()
     const w = keep(mount(TextSwitch, { props: { textList: list } }))
-    eventBus.emit('refreshItem', payload)
+    // The number stands for a stray payload that no typed caller can send.
+    eventBus.emit('refreshItem', payload as string)
     expect(list.map((t) => t.active)).toEqual(expected)
     expect(w.emitted('clickItem')).toBeUndefined()
   })

@@ -1,0 +1,46 @@
+import { defineConfig } from 'eslint/config'
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import pluginVue from 'eslint-plugin-vue'
+import prettier from 'eslint-config-prettier'
+import globals from 'globals'
+
+export default defineConfig(
+  { ignores: ['dist/', 'dist-e2e/', 'coverage/', 'e2e/.artifacts/', 'static/js/lib/svga/', 'cloud/public/'] },
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  pluginVue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: globals.browser },
+    rules: {
+      // Unused on purpose: a leading underscore, as TypeScript's own unused checks take it.
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      // Component names are the page and route names the host and the router rely on ("Tab_home", "familyList", "Guide").
+      'vue/multi-word-component-names': 'off',
+      'vue/component-definition-name-casing': 'off',
+    },
+  },
+  {
+    // Tests declare small host components beside the one under test.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // The stand-in cloud, the build plugins, the scripts and the browser tests run in Node.
+    files: ['cloud/**', 'build/**', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // Classic scripts the host loads first: plain ES5, no modules.
+    files: ['static/js/lib/**/*.js', 'host/**/*.js'],
+    languageOptions: { ecmaVersion: 5, sourceType: 'script', globals: { HOST_STAND_IN_PLATFORM: 'readonly' } },
+    // ES5 has no catch without a binding.
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }] },
+  },
+  // Layout is Prettier's: the style rules that would fight it are off.
+  prettier,
+)

@@ -1,0 +1,30 @@
+import type { Endpoint, Id } from './endpoint'
+
+export interface UserInfoReply {
+  cid: Id
+  nickname: string
+  phone: string
+  iconURL: string
+  openId: string
+}
+
+export type FamilyRole = 'creator' | 'member'
+
+export interface UserRole {
+  familyId: Id
+  role: FamilyRole
+}
+
+export interface MessageEntry {
+  id: Id
+  title: string
+  read: boolean
+}
+
+export interface AccountPaths {
+  'user/info': Endpoint<undefined, UserInfoReply>
+  'user/roles': Endpoint<undefined, UserRole[]>
+  'user/privacy/get': Endpoint<undefined, { personalized: boolean }>
+  'user/privacy/set': Endpoint<{ personalized: 0 | 1 }, undefined>
+  'message/list': Endpoint<undefined, MessageEntry[]>
+}

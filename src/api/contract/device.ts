@@ -1,0 +1,33 @@
+import type { Endpoint, Id } from './endpoint'
+
+/** A reported attribute value, as the device reports it. */
+export type StatusValue = string | number
+
+export interface DeviceRecord {
+  /** Begins with the 7-digit material number of the device's model. */
+  sn: string
+  name: string
+  /** Category code: "AIRCONDITION", "FRIDGE", "SL", "ZKXDL"... */
+  category: string
+  categoryName: string
+  familyId: Id
+  /** "" when the device stands in no room. */
+  roomId: Id
+  roomName: string
+  online: boolean
+  connectType: 'GATEWAY' | 'WIFI'
+  status: Record<string, StatusValue>
+  /** Multi-split gateways (`ZKXDL`) only: false until their indoor units are bound. */
+  xdlBound?: boolean
+}
+
+type FamilyOnly = { familyId: Id }
+
+export interface DevicePaths {
+  'device/list': Endpoint<FamilyOnly, DeviceRecord[]>
+  'device/all': Endpoint<undefined, DeviceRecord[]>
+  /** `sns` names each of the family's devices once. */
+  'device/sort': Endpoint<FamilyOnly & { sns: string[] }, DeviceRecord[]>
+  'device/room': Endpoint<FamilyOnly & { sn: string; roomId: Id }, DeviceRecord>
+  'device/delete': Endpoint<FamilyOnly & { sn: string }, undefined>
+}

@@ -1,0 +1,31 @@
+/**
+ * The one contract between the app and the main service: every path, what it takes and
+ * what it gives (docs/cloud-api.md says the rules behind them). Types only.
+ */
+import type { AccountPaths } from './account'
+import type { DevicePaths } from './device'
+import type { FamilyPaths } from './family'
+import type { InvitationPaths } from './invitation'
+import type { RegionPaths } from './region'
+import type { RoomPaths } from './room'
+import type { ScenePaths } from './scene'
+import type { SceneDevicePaths } from './sceneDevice'
+import type { UnlistedPaths } from './unlisted'
+
+export type * from './account'
+export type * from './device'
+export type * from './endpoint'
+export type * from './family'
+export type * from './files'
+export type * from './invitation'
+export type * from './region'
+export type * from './scene'
+export type * from './sceneDevice'
+export type { UnlistedPaths } from './unlisted'
+
+export interface CloudPaths
+  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, UnlistedPaths {}
+
+export type CloudPath = keyof CloudPaths
+export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']
+export type ReplyOf<P extends CloudPath> = CloudPaths[P]['reply']
