@@ -51,8 +51,8 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'scene/detail': 'described',
   'scene/save': 'described',
   'scene/run/result': 'described',
-  'device/control': 'unlisted',
-  'service/cleanAide': 'unlisted',
+  'device/control': 'described',
+  'service/cleanAide': 'described',
 }
 
 /** The JSON endpoints of the document: first cells of its endpoint tables that name a path. */
