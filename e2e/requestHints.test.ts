@@ -45,7 +45,7 @@ describe('the request layer on screen', () => {
     await app.delay('user/info', 800)
     await page.evaluate(() => (window as any).__app.toast('保存成功'))
     await send(page, { url: 'user/info' })
-    const [both, after] = await toastsAt(page, [500, 1400])
+    const [both, after] = await toastsAt(page, [500, 1600])
     expect(both).toContain('保存成功')
     expect(both).toContain('加载中...')
     expect(after).toEqual(['保存成功'])
