@@ -3,7 +3,9 @@
 // family and for a family of 200 devices (a first launch in a fresh browser context, no
 // storage and no cache; then a second launch of the same context, with the state stored by
 // the first), and the time from a tap on the family switcher until its card shows. Medians
-// of several runs. It reports; it never fails a test run.
+// of several runs. Beside the 200-device first launch it times a bare Vue + router + Pinia +
+// Vant page that shows 200 cells with no network (`scripts/bench-bare/`), in the same runs,
+// and prints the ratio of the two. It reports; it never fails a test run.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
@@ -16,6 +18,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7
 const CPU_SLOWDOWN = 4
 const DEMO_TOKEN = 'demo-token-7f3a'
 const CARDS = '.device-card, .xdl-card, .xdl-home-card'
+const BARE_CELLS = 200
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -64,11 +67,9 @@ async function newPage(browser) {
   return { context, page }
 }
 
-/** Milliseconds from navigation start until `count` cards stand in the page and a frame has been drawn. */
-async function timeToCards(browser, base, fixture, count) {
-  await cloud(base, '__standin/reset', { fixture })
-  const { context, page } = await newPage(browser)
-  await page.addInitScript(
+/** Makes the page note when `count` elements of `selector` stand in it and a frame has been drawn. */
+function watchFor(page, selector, count) {
+  return page.addInitScript(
     ({ selector, count }) => {
       const check = () => {
         if (window.__cardsShown || document.querySelectorAll(selector).length < count) return
@@ -77,8 +78,26 @@ async function timeToCards(browser, base, fixture, count) {
       }
       new MutationObserver(check).observe(document, { childList: true, subtree: true })
     },
-    { selector: CARDS, count },
+    { selector, count },
   )
+}
+
+/** Milliseconds from navigation start until the reference page's 200 cells are drawn, in a fresh context. */
+async function timeToBare(browser, base) {
+  const { context, page } = await newPage(browser)
+  await watchFor(page, '.bench-cell', BARE_CELLS)
+  await page.goto(`${base}bare/index.html`)
+  await page.waitForFunction(() => typeof window.__cardsShownAt === 'number', undefined, { timeout: 60_000 })
+  const at = await page.evaluate(() => window.__cardsShownAt)
+  await context.close()
+  return at
+}
+
+/** Milliseconds from navigation start until `count` cards stand in the page and a frame has been drawn. */
+async function timeToCards(browser, base, fixture, count) {
+  await cloud(base, '__standin/reset', { fixture })
+  const { context, page } = await newPage(browser)
+  await watchFor(page, CARDS, count)
   const shown = async () => {
     await page.waitForFunction(() => typeof window.__cardsShownAt === 'number', undefined, { timeout: 60_000 })
     return page.evaluate(() => window.__cardsShownAt)
@@ -121,6 +140,13 @@ async function main() {
   try {
     console.log('Building the production app...')
     await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+    await build({
+      root: resolve(root, 'scripts/bench-bare'),
+      configFile: false,
+      base: './',
+      logLevel: 'error',
+      build: { outDir: join(outDir, 'bare'), emptyOutDir: true, target: 'es2019' },
+    })
     server = await preview({
       root,
       configFile: resolve(root, 'vite.config.ts'),
@@ -138,11 +164,13 @@ async function main() {
     ]
     const results = []
     const switcher = []
+    const bare = []
     for (const scenario of scenarios) {
       const { name, count } = await expectedCards(base, scenario.fixture)
       const runs = []
       const relaunches = []
       for (let i = 0; i < RUNS; i++) {
+        if (scenario.fixture === 'bench200') bare.push(await timeToBare(browser, base))
         const { at, again, context, page } = await timeToCards(browser, base, scenario.fixture, count)
         runs.push(at)
         relaunches.push(again)
@@ -159,6 +187,10 @@ async function main() {
       line(`${r.label} (${r.name}, ${r.count} cards), first launch`, r.runs)
       line(`${r.label}, second launch`, r.relaunches)
     }
+    const big = results.find((r) => r.fixture === 'bench200')
+    console.log('Navigation until a bare Vue + router + Pinia + Vant page shows 200 cells (no network):')
+    line('bare reference page', bare)
+    console.log(`  200-device first launch / bare reference: ${(median(big.runs) / median(bare)).toFixed(2)} x`)
     console.log('Tap on the family switcher until its card shows:')
     line('usual family', switcher)
   } finally {

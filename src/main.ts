@@ -18,7 +18,7 @@ app.use(router)
 installAppMembers(app)
 installPageFunctions(window as unknown as Record<string, unknown>, createPageFunctions(eventBus, $store))
 if (import.meta.env.VITE_TEST_SEAMS === 'true') installTestSeams({ router, store: $store, bus: eventBus })
-app.mount('#app')
-void refreshLabelTables()
-
+// Before the first page mounts: its requests wait for the host's hand-over of the token.
 void startSession($store)
+void refreshLabelTables()
+app.mount('#app')

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
 import { resolveHostPath } from '@/router'
 import { stepsAboveLaunch } from '@/router/history'
+import { passLeaveGuards } from '@/router/routerUtil'
 import { log } from '@/utils/log'
 
 const SHORTCUTS: Record<string, string> = {
@@ -12,18 +13,38 @@ const SHORTCUTS: Record<string, string> = {
   message: '/messages',
 }
 
-/** Steps back to the first page of the launch and shows the home tab there. */
-export function returnHome(router: Router): void {
+/** The longest wait for the history step back to the launch entry to land. */
+const STEP_BACK_WAIT = 1500
+
+let returning: Promise<void> | undefined
+
+/**
+ * Steps back to the first page of the launch and shows the home tab there, so the history
+ * holds nothing above it. After a log-out (`passGuards`) no page may hold the user back with
+ * its back guard. A call while one is under way joins it: two steps back would leave the app.
+ */
+export function returnHome(router: Router, options: { passGuards?: boolean } = {}): Promise<void> {
+  const run = () => stepBackToLaunch(router)
+  returning ??= (options.passGuards ? passLeaveGuards(run) : run()).finally(() => (returning = undefined))
+  return returning
+}
+
+async function stepBackToLaunch(router: Router): Promise<void> {
   const steps = stepsAboveLaunch()
-  const showHome = () => {
-    if (router.currentRoute.value.path !== '/home') void router.replace('/home')
+  if (steps > 0) {
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        stop()
+        clearTimeout(timer)
+        resolve()
+      }
+      const stop = router.afterEach(done)
+      const timer = setTimeout(done, STEP_BACK_WAIT)
+      router.go(-steps)
+    })
   }
-  if (steps <= 0) return showHome()
-  const stop = router.afterEach(() => {
-    stop()
-    showHome()
-  })
-  router.go(-steps)
+  // A page that refused the step back keeps its entry: then nothing is replaced under it.
+  if (stepsAboveLaunch() === 0 && router.currentRoute.value.path !== '/home') await router.replace('/home')
 }
 
 /** Opens a page the host asked for, only when the path names one of the app's pages. */

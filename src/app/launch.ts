@@ -1,7 +1,11 @@
-import { requestLaunchInfo } from '@/bridge/native'
-import { emptyUserInfo, type UserInfo } from '@/store/types'
+import { requestLaunchInfo, type LaunchInfo } from '@/bridge/native'
+import { emptyUserInfo, signedOutFields, type UserInfo } from '@/store/types'
 import type { StoreFacade } from '@/store'
 import { log } from '@/utils/log'
+import { session } from '@/utils/session'
+
+/** How long the launch waits for the host bridge before it tells the user it cannot go on. */
+export const LAUNCH_WAIT_MS = 8000
 
 /** Takes the fields of a user record the host handed over; anything else is dropped. */
 export function toUserInfo(raw: Record<string, unknown>): UserInfo {
@@ -16,15 +20,32 @@ export function toUserInfo(raw: Record<string, unknown>): UserInfo {
 
 /**
  * The launch hand-over: the host tells the page who is signed in and how tall its status
- * bar is; the page then loads the user's families.
+ * bar is; the page then loads the user's families. Requests to the main service wait for
+ * it (pages that load from the stored state send theirs at once, and they go out beside the
+ * family list). When the host bridge does not start within `LAUNCH_WAIT_MS`, the launch ends
+ * as `noHost`; a hand-over that still comes later is taken as usual.
  */
-export async function startSession(store: StoreFacade): Promise<void> {
-  const info = await requestLaunchInfo()
+export async function startSession(store: StoreFacade, waitMs = LAUNCH_WAIT_MS): Promise<void> {
+  session.beginLaunch()
+  const info = requestLaunchInfo()
+  const timer = setTimeout(() => {
+    log.error('原生桥未启动，无法获取登录信息', `${waitMs}ms`)
+    session.handOver('noHost')
+  }, waitMs)
+  handOver(store, await info)
+  clearTimeout(timer)
+  if (session.state.value !== 'signedIn') return
+  await store.dispatch('queryFamilyList').catch((err) => log.warn('家庭列表加载失败', err))
+}
+
+function handOver(store: StoreFacade, info: LaunchInfo): void {
   store.commit('CHANGE_ANY_VALUE', { statusBarHeight: info.statusBarHeight, phoneMac: info.phoneMac })
   if (!info.signedIn || !info.userInfo) {
-    store.commit('CHANGE_ANY_VALUE', { isLogin: false, userInfo: emptyUserInfo() })
+    // Nobody is signed in: the previous user's families, devices and chosen family go too.
+    store.commit('CHANGE_ANY_VALUE', { ...signedOutFields(), clickFamily: {} })
+    session.handOver('signedOut')
     return
   }
   store.commit('CHANGE_ANY_VALUE', { userInfo: toUserInfo(info.userInfo), isLogin: true })
-  await store.dispatch('queryFamilyList').catch((err) => log.warn('家庭列表加载失败', err))
+  session.handOver('signedIn')
 }

@@ -1,7 +1,8 @@
 import type { Router } from 'vue-router'
 import type { StoreFacade } from '@/store'
 import type { EventBus } from '@/utils/eventBus'
-import { testFlag } from '@/utils/members'
+import { testFlag, toast } from '@/utils/members'
+import { request } from '@/utils/request'
 import { getApp } from './appApi'
 
 /** Hooks for the browser tests; present only in builds made with test seams. */
@@ -9,6 +10,8 @@ export function installTestSeams(parts: { router: Router; store: StoreFacade; bu
   ;(window as unknown as Record<string, unknown>).__app = {
     ...parts,
     getApp,
+    request,
+    toast,
     setIsTest(value: boolean) {
       testFlag.value = value
     },

@@ -111,12 +111,14 @@ export function parseLaunchInfo(reply: unknown): LaunchInfo {
   }
 }
 
-/** Asks the host for the launch hand-over (the bridge service's `initData`). */
+/**
+ * Asks the host for the launch hand-over (the bridge service's `initData`). When the bridge
+ * is up already the question goes out at once, before the first page is drawn.
+ */
 export function requestLaunchInfo(): Promise<LaunchInfo> {
-  return whenBridgeReady().then(
-    () =>
-      new Promise<LaunchInfo>((resolve) => {
-        bridge()!.initData([], (reply) => resolve(parseLaunchInfo(reply)), () => resolve(parseLaunchInfo(null)))
-      }),
-  )
+  const ask = () =>
+    new Promise<LaunchInfo>((resolve) => {
+      bridge()!.initData([], (reply) => resolve(parseLaunchInfo(reply)), () => resolve(parseLaunchInfo(null)))
+    })
+  return bridge() ? ask() : whenBridgeReady().then(ask)
 }

@@ -1,7 +1,7 @@
 import type { EventBus } from '@/utils/eventBus'
 import type { HostEvents } from '@/utils/busEvents'
 import type { StoreFacade } from '@/store'
-import { emptyUserInfo } from '@/store/types'
+import { signedOutFields } from '@/store/types'
 import { log } from '@/utils/log'
 
 /** The names of the functions the host app calls on the page. */
@@ -93,17 +93,7 @@ export function createPageFunctions(bus: EventBus, store: StoreFacade): PageFunc
     },
     logOut(type) {
       log.info('退出类型', type)
-      store.commit('CHANGE_ANY_VALUE', {
-        userInfo: emptyUserInfo(),
-        weather: {},
-        familyList: [],
-        roleList: [],
-        currentDeviceList: [],
-        isLogin: false,
-        deviceStauts: {},
-        isRedPoint: false,
-        callBack: () => bus.emit('backTohome', type),
-      })
+      store.commit('CHANGE_ANY_VALUE', { ...signedOutFields(), callBack: () => bus.emit('backTohome', type) })
     },
     backToUser: announceRaw('backToUser'),
     onKeyBorderChange: announceRaw('onKeyBorderChange'),

@@ -21,6 +21,21 @@ const leafRecord = (route: Pick<RouteLocationNormalized, 'matched'>) => route.ma
 
 let lastChangeWasPop = false
 
+let passingGuards = 0
+
+/** True while a log-out takes the user back over pages that would otherwise refuse a back step. */
+export const leaveGuardsPassed = () => passingGuards > 0
+
+/** Runs `steps` with every page's back guard letting the navigations through. */
+export async function passLeaveGuards<T>(steps: () => Promise<T>): Promise<T> {
+  passingGuards += 1
+  try {
+    return await steps()
+  } finally {
+    passingGuards -= 1
+  }
+}
+
 /** True while the navigation under way was started by a history step back (or forward). */
 export function isRealBack(): boolean {
   return lastChangeWasPop

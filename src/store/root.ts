@@ -6,6 +6,7 @@ import * as account from './actions/account'
 import * as devices from './actions/devices'
 import * as scenes from './actions/scenes'
 import * as service from './actions/service'
+import { trackFamilyListLoad } from './familyListLoad'
 
 /** The root store: the app-wide fields, written through `CHANGE_ANY_VALUE`, and the named actions. */
 export const useRootStore = defineStore('root', {
@@ -24,7 +25,7 @@ export const useRootStore = defineStore('root', {
       return account.queryRoleList(this)
     },
     queryFamilyList() {
-      return account.queryFamilyList(this)
+      return trackFamilyListLoad(account.queryFamilyList(this))
     },
     getUserPrivacySetting() {
       return account.getUserPrivacySetting(this)

@@ -115,3 +115,20 @@ export function initialRootState(): RootState {
     showReceviePopup: false,
   }
 }
+
+/** The root fields a log-out resets: what belonged to the user who signed out. */
+export function signedOutFields(): Pick<
+  RootState,
+  'userInfo' | 'weather' | 'familyList' | 'roleList' | 'currentDeviceList' | 'isLogin' | 'deviceStauts' | 'isRedPoint'
+> {
+  return {
+    userInfo: emptyUserInfo(),
+    weather: {},
+    familyList: [],
+    roleList: [],
+    currentDeviceList: [],
+    isLogin: false,
+    deviceStauts: {},
+    isRedPoint: false,
+  }
+}

@@ -1,19 +1,52 @@
 /**
  * The app's console log. Log texts stay the system's own (Chinese); values pass through
- * `redact` so that tokens, tag secrets and invitation tickets never reach the console.
+ * `redact` so that tokens, tag secrets, invitation tickets and phone numbers never reach
+ * the console, however deep they sit and whether they come as objects or as JSON text.
  */
+import { maskPhone } from './format'
 
 const SECRET_KEYS = /token|secret|ticket|password|authorization|cookie/i
+const PHONE_KEYS = /phone(?!mac)|mobile|^tel$/i
+const MAINLAND_PHONE = /^1\d{10}$/
+/** A secret written as `key: value` or `key=value` in text that is no JSON. */
+const SECRET_IN_TEXT = /((?:token|secret|ticket|password|authorization|cookie)\w*["']?\s*[:=]\s*["']?)[^"'&,;}\s]+/gi
 
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value === null || typeof value !== 'object') return value
-  if (value instanceof Error) return value.message
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.test(k) ? '***' : redact(v, depth + 1)
+function redactText(text: string): unknown {
+  const trimmed = text.trim()
+  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+    try {
+      return redactValue(JSON.parse(trimmed), new WeakSet())
+    } catch {
+      // Not JSON after all: masked as text below.
+    }
   }
-  return out
+  if (MAINLAND_PHONE.test(trimmed)) return maskPhone(trimmed)
+  return text.replace(SECRET_IN_TEXT, '$1***')
+}
+
+function redactValue(value: unknown, ancestors: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value)
+  if (value === null || typeof value !== 'object') return value
+  if (value instanceof Error) return redactText(value.message)
+  if (ancestors.has(value)) return '[循环引用]'
+  ancestors.add(value)
+  try {
+    if (Array.isArray(value)) return value.map((v) => redactValue(v, ancestors))
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (SECRET_KEYS.test(k)) out[k] = '***'
+      else if (PHONE_KEYS.test(k) && (typeof v === 'string' || typeof v === 'number')) out[k] = maskPhone(v)
+      else out[k] = redactValue(v, ancestors)
+    }
+    return out
+  } finally {
+    ancestors.delete(value)
+  }
+}
+
+/** A copy of `value` that is safe to log; the value itself is left as it is. */
+export function redact(value: unknown): unknown {
+  return redactValue(value, new WeakSet())
 }
 
 export const log = {

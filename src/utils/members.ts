@@ -1,10 +1,10 @@
-import { showToast } from 'vant'
+import { showHint } from './overlays'
 import { charCount, hasForbiddenSymbol, isEmojiCharacter, SYMBOL_REFUSAL } from './textRules'
 import { isTestBuild } from './settings'
 
 /** Shows a short text over the page. */
 export function toast(message: string): void {
-  if (typeof message === 'string' && message) showToast({ message, wordBreak: 'break-word' })
+  if (typeof message === 'string' && message) showHint(message)
 }
 
 /**

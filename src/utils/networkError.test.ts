@@ -28,6 +28,16 @@ describe('leaving for the network-error page', () => {
     expect(router.replace).not.toHaveBeenCalled()
   })
 
+  it('a page opened over the asking page meanwhile is not replaced', async () => {
+    let answer!: (reply: unknown) => void
+    const pending = requestOrLeave(() => new Promise((resolve) => (answer = resolve)))
+    router.currentRoute.value = { fullPath: '/family-list' }
+    answer({ code: '5000' })
+    expect(await pending).toBeUndefined()
+    expect(router.replace).not.toHaveBeenCalled()
+    router.currentRoute.value = { fullPath: '/scene?tab=1' }
+  })
+
   it('while the test flag is set the page stays', async () => {
     testFlag.value = true
     expect(await requestOrLeave(() => Promise.resolve({ code: '2001' }))).toBeUndefined()

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), close: vi.fn() }))
 vi.mock('vant', () => ({
+  allowMultipleToast: () => undefined,
   showToast: toast.show,
   showLoadingToast: (...a: unknown[]) => {
     toast.loading(...a)
@@ -95,6 +96,26 @@ describe('request layer', () => {
     expect(otherUrl).toBe('https://video.example.com/api/room')
     expect(otherInit).toMatchObject({ method: 'DELETE', body: '{"id":2}', credentials: 'omit' })
     expect((otherInit.headers as Record<string, string>).Authorization).toBeUndefined()
+  })
+})
+
+describe('requests during the launch hand-over', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('wait for it to reach the main service, then carry the token it brought; other services do not wait', async () => {
+    const fetchMock = planFetch('ok')
+    let token = ''
+    session.useTokenProvider(() => token)
+    session.beginLaunch()
+    const main = request({ url: 'device/list', hideLoading: true })
+    const other = request({ url: 'https://video.example.com/api/room', hideLoading: true })
+    await other
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(['https://video.example.com/api/room'])
+    token = 'handed-over'
+    session.handOver('signedIn')
+    await main
+    const [, init] = fetchMock.mock.calls[1] as unknown as [string, RequestInit]
+    expect((init.headers as Record<string, string>).Authorization).toBe('Bearer handed-over')
   })
 })
 

@@ -1,6 +1,6 @@
-import { showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import { baseUrl } from './settings'
 import { session } from './session'
+import { openLoadingIndicator, showHint } from './overlays'
 
 export interface RequestOptions {
   /** A path relative to the main service, or a whole address of another service. */
@@ -41,16 +41,17 @@ export class RequestError extends Error {
   }
 }
 
+/** One indicator while any request that wants it runs; it closes when the last of them ends. */
 const loading = {
   running: 0,
   timer: undefined as ReturnType<typeof setTimeout> | undefined,
-  toast: undefined as ToastWrapperInstance | undefined,
+  indicator: undefined as { close(): void } | undefined,
   start() {
     this.running += 1
-    if (this.running === 1 && !this.toast) {
+    if (this.running === 1 && !this.indicator && !this.timer) {
       this.timer = setTimeout(() => {
         this.timer = undefined
-        this.toast = showLoadingToast({ message: '加载中...', forbidClick: false, duration: 0 })
+        if (this.running > 0) this.indicator = openLoadingIndicator()
       }, LOADING_DELAY)
     }
   },
@@ -59,8 +60,8 @@ const loading = {
     if (this.running > 0) return
     clearTimeout(this.timer)
     this.timer = undefined
-    this.toast?.close()
-    this.toast = undefined
+    this.indicator?.close()
+    this.indicator = undefined
   },
 }
 
@@ -88,18 +89,22 @@ export async function request<T = ServiceReply>(options: RequestOptions): Promis
   const toMainService = new URL(target).origin === mainServiceOrigin()
   const headers: Record<string, string> = { Accept: 'application/json' }
   if (method !== 'GET') headers['Content-Type'] = 'application/json'
-  const token = session.token()
-  if (toMainService && token) headers.Authorization = `Bearer ${token}`
-  Object.assign(headers, options.headers)
 
-  const controller = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, options.timeout ?? DEFAULT_TIMEOUT)
+  let timer: ReturnType<typeof setTimeout> | undefined
   if (!options.hideLoading) loading.start()
   try {
+    // The token comes with the launch hand-over; until then a request would be refused.
+    if (toMainService) await session.whenHandedOver()
+    const token = session.token()
+    if (toMainService && token) headers.Authorization = `Bearer ${token}`
+    Object.assign(headers, options.headers)
+
+    const controller = new AbortController()
+    let timedOut = false
+    timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, options.timeout ?? DEFAULT_TIMEOUT)
     let response: Response
     try {
       response = await fetch(target, {
@@ -125,7 +130,7 @@ export async function request<T = ServiceReply>(options: RequestOptions): Promis
     }
     return body as T
   } catch (err) {
-    if (!options.noTip) showToast(err instanceof RequestError && err.reason === 'timeout' ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
+    if (!options.noTip) showHint(err instanceof RequestError && err.reason === 'timeout' ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
     throw err
   } finally {
     clearTimeout(timer)

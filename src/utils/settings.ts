@@ -16,5 +16,7 @@ export const BUILD_INFO: string = typeof __BUILD_INFO__ === 'string' ? __BUILD_I
 export const isTestBuild: boolean = env.VITE_IS_TEST === 'true'
 /** Test seams (component gallery, window hooks) exist only in builds for the browser tests. */
 export const testSeams: boolean = env.VITE_TEST_SEAMS === 'true'
-/** Local-storage key of the persisted store (the start-up script knows it too). */
-export const STORE_KEY = 'hovela-store'
+/** Every local-storage key of the app's own state begins so (the start-up script knows it too). */
+export const APP_KEY_PREFIX = 'hovela-'
+/** Local-storage key of the persisted store. */
+export const STORE_KEY = `${APP_KEY_PREFIX}store`

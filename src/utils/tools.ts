@@ -7,7 +7,7 @@ import { showToast } from 'vant'
 import { $store } from '@/store/instance'
 import type { FamilyRecord } from '@/store/types'
 import { request, isSuccess, type ServiceReply } from './request'
-import { STORE_KEY } from './settings'
+import { APP_KEY_PREFIX } from './settings'
 import { isEmojiCharacter, FORBIDDEN_SYMBOLS, characters, limitText } from './textRules'
 import { getDevIconLocal, getDevIconByCategory } from './devUtils'
 
@@ -148,9 +148,9 @@ export function formatPhoneNum(input: string): string {
   return /^1\d{10}$/.test(digits) ? digits : ''
 }
 
-/** Removes local-storage entries; never the app's own persisted store. */
+/** Removes local-storage entries; never one of the app's own persisted state. */
 export function removeLocalStorage(...keys: string[]): void {
-  for (const key of keys) if (key !== STORE_KEY) localStorage.removeItem(key)
+  for (const key of keys) if (!key.startsWith(APP_KEY_PREFIX)) localStorage.removeItem(key)
 }
 
 export const getPhoneMac = (): string => $store.state.phoneMac

@@ -1,5 +1,6 @@
 import { onActivated } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
+import { leaveGuardsPassed } from '@/router/routerUtil'
 
 /** How long `finish` waits before its step back. */
 export const FINISH_DELAY = 20
@@ -50,7 +51,7 @@ export function useBasePage(options: BasePageOptions = {}) {
 
   onBeforeRouteLeave((_to, from) => {
     const leaving = from.matched[from.matched.length - 1]
-    if (leaving?.meta.isBack && !forceBack && options.onBackPress?.() === true) return false
+    if (leaving?.meta.isBack && !forceBack && !leaveGuardsPassed() && options.onBackPress?.() === true) return false
     return true
   })
 

@@ -74,8 +74,11 @@ export async function getFamilyDevs(store: StoreContext, payload?: { familyId?: 
   if (!isSuccess(reply)) throw new Error(refusalText(reply, '设备加载失败'))
   if (!Array.isArray(reply.data)) throw new Error('设备加载失败')
   const list = reply.data.map((d) => toHomeDevice(d, familyId)).filter((d): d is HomeDevice => d !== undefined)
-  // A reply for a family the user has meanwhile left behind must not replace the shown devices.
-  if (store.isLogin && familyIdOf(store) === familyId) store.CHANGE_ANY_VALUE({ currentDeviceList: list as Device[] })
+  // A reply for a family the user has meanwhile left behind must not replace the shown devices;
+  // one that says what the stored list says already leaves it (and every card drawn from it) alone.
+  if (store.isLogin && familyIdOf(store) === familyId && JSON.stringify(list) !== JSON.stringify(store.currentDeviceList)) {
+    store.CHANGE_ANY_VALUE({ currentDeviceList: list as Device[] })
+  }
   return list
 }
 

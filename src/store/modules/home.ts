@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { APP_KEY_PREFIX } from '@/utils/settings'
 
 export interface Room {
   roomId: string
@@ -16,5 +17,5 @@ export const useHomeStore = defineStore('home', {
     /** Whether the first-use guide has been shown and put away. */
     guideSeen: false,
   }),
-  persist: { key: 'hovela-home', pick: ['guideSeen'] },
+  persist: { key: `${APP_KEY_PREFIX}home`, pick: ['guideSeen'] },
 })

@@ -4,6 +4,7 @@ import { isHomeDevice, type HomeDevice } from '@/store/actions/devices'
 import type { FamilyRecord } from '@/store/types'
 import { familyIdOf, isFamilyCreator } from '@/utils/family'
 import { log } from '@/utils/log'
+import { session } from '@/utils/session'
 
 export type LoadState = 'idle' | 'loading' | 'failed'
 
@@ -36,27 +37,42 @@ export function useHomeData() {
   const store = useRootStore()
   const home = useHomeStore()
   const { family, familyId, isMaster, devices, rooms } = useCurrentFamily()
+  /** The devices' load of the current family. */
   const state = ref<LoadState>('idle')
   /** The family whose devices were last loaded successfully: until then "no devices" is not known. */
   const loadedFamilyId = ref('')
+  /** The family whose rooms failed to load last: the room strip says so instead of showing none. */
+  const roomsFailedFamilyId = ref('')
 
   let running: { familyId: string; done: Promise<void> } | undefined
 
+  /** Loads wait for the launch hand-over; until then the stored devices show. */
+  const signedIn = () => session.state.value === 'signedIn'
+
   function loadFamily(id = familyId.value): Promise<void> {
-    if (!id) return Promise.resolve()
+    if (!id || !signedIn()) return Promise.resolve()
     if (running?.familyId === id) return running.done
     state.value = 'loading'
-    const done = Promise.all([store.getFamilyDevs({ familyId: id }), store.getCurrentRoomsList({ familyId: id })]).then(
+    const current = () => familyId.value === id
+    const devicesDone = store.getFamilyDevs({ familyId: id }).then(
       () => {
-        if (familyId.value !== id) return
+        if (!current()) return
         state.value = 'idle'
         loadedFamilyId.value = id
       },
       (err: unknown) => {
         log.warn('首页设备加载失败', err)
-        if (familyId.value === id) state.value = 'failed'
+        if (current()) state.value = 'failed'
       },
     )
+    const roomsDone = store.getCurrentRoomsList({ familyId: id }).then(
+      () => current() && roomsFailedFamilyId.value === id && (roomsFailedFamilyId.value = ''),
+      (err: unknown) => {
+        log.warn('首页房间加载失败', err)
+        if (current()) roomsFailedFamilyId.value = id
+      },
+    )
+    const done = Promise.all([devicesDone, roomsDone]).then(() => undefined)
     const mine = { familyId: id, done: done.finally(() => running === mine && (running = undefined)) }
     running = mine
     return mine.done
@@ -65,7 +81,7 @@ export function useHomeData() {
   let reloading: Promise<void> | undefined
   /** Loads the families again, then the devices and rooms of the family that is current after it. */
   function reload(): Promise<void> {
-    if (!store.isLogin) return Promise.resolve()
+    if (!store.isLogin || !signedIn()) return Promise.resolve()
     reloading ??= store
       .queryFamilyList()
       .catch((err: unknown) => log.warn('家庭列表加载失败', err))
@@ -81,7 +97,10 @@ export function useHomeData() {
     store.CHANGE_ANY_VALUE({ clickFamily: next })
   }
 
-  watch(familyId, (id) => void loadFamily(id), { immediate: true })
+  // The stored family's devices load as soon as the host has handed over the token, beside
+  // the family list of the launch; when that list makes another family current, its load
+  // follows and the earlier reply is dropped.
+  watch([familyId, session.state], ([id]) => void loadFamily(id), { immediate: true })
 
   // A room that was deleted elsewhere leaves its tab: show all devices again.
   watch(rooms, (list) => {
@@ -89,6 +108,7 @@ export function useHomeData() {
   })
 
   const loaded = computed(() => loadedFamilyId.value !== '' && loadedFamilyId.value === familyId.value)
+  const roomsFailed = computed(() => roomsFailedFamilyId.value !== '' && roomsFailedFamilyId.value === familyId.value)
 
-  return { family, familyId, isMaster, devices, rooms, state, loaded, loadFamily, reload, switchFamily }
+  return { family, familyId, isMaster, devices, rooms, state, loaded, roomsFailed, loadFamily, reload, switchFamily }
 }

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import { useRootStore } from '@/store'
 import { readMyScenes, SceneReplyError } from '@/store/actions/scenes'
 import type { MyScene } from '@/types/sceneHome'
-import { checkReplyOrLeave } from '@/utils/networkError'
+import { askingPage, checkReplyOrLeave } from '@/utils/networkError'
 import { SUCCESS, type ServiceReply } from '@/utils/request'
 import { toast } from '@/utils/members'
 import { log } from '@/utils/log'
@@ -36,6 +36,7 @@ export function useMyScenes(familyId: Ref<string>) {
       return
     }
     if (!list.value.length) state.value = 'loading'
+    const asked = askingPage()
     try {
       const rows = await store.getMySenceList({ familyId: id })
       if (run !== loadRun) return
@@ -44,7 +45,7 @@ export function useMyScenes(familyId: Ref<string>) {
     } catch (err) {
       if (run !== loadRun) return
       log.warn('场景列表加载失败', err instanceof Error ? err.message : '')
-      checkReplyOrLeave(err instanceof SceneReplyError ? { reply: err.reply } : { failed: true })
+      checkReplyOrLeave(err instanceof SceneReplyError ? { reply: err.reply } : { failed: true }, asked)
       list.value = []
       state.value = 'failed'
     }

@@ -5,7 +5,7 @@ import type { SceneDevice } from '@/types/deviceOption'
 import type { ConditionMode, EffectiveTimeSetting, SceneAction, SceneCondition, SceneKind, SceneRecord } from '@/types/scene'
 import { afterRefusedBack, useBasePage } from '@/components/common/BasePage'
 import { formatSceneParam } from '@/utils/senceUtil'
-import { checkReplyOrLeave } from '@/utils/networkError'
+import { askingPage, checkReplyOrLeave, type AskingPage } from '@/utils/networkError'
 import { toast } from '@/utils/members'
 import { newScene, sceneFromStored } from '@/utils/sceneRecord'
 import { fetchFeatured, fetchScene, fetchSceneDevices, saveScene, SceneRequestError, type FeaturedTemplate } from './sceneEditorApi'
@@ -69,11 +69,11 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   const scene = computed(() => (scence.hasScene ? (scence.mySceneInfo as SceneRecord) : undefined))
   const dirty = computed(() => !!scene.value && snapshotOf(scene.value) !== saved)
 
-  function fail(err: unknown) {
+  function fail(err: unknown, asked: AskingPage) {
     failure.value = err instanceof Error ? err.message : '场景加载失败'
     state.value = 'failed'
     // A request that failed or was refused follows the network-error rule; anything else shows here.
-    if (err instanceof SceneRequestError) checkReplyOrLeave(err.reply ? { reply: err.reply } : { failed: true })
+    if (err instanceof SceneRequestError) checkReplyOrLeave(err.reply ? { reply: err.reply } : { failed: true }, asked)
   }
 
   async function loadDevices(familyId: string, current: () => boolean) {
@@ -130,6 +130,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     const call = ++loadCall
     const current = () => alive && call === loadCall
     state.value = 'loading'
+    const asked = askingPage()
     try {
       const opened = await open()
       if (!current()) return
@@ -144,7 +145,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
       if (opened.devices) devices.value = opened.devices
       else void loadDevices(own.familyId, current)
     } catch (err) {
-      if (current()) fail(err)
+      if (current()) fail(err, asked)
     }
   }
 

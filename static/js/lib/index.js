@@ -9,8 +9,9 @@
 
   var script = document.currentScript;
   var libPath = script && script.src ? script.src.replace(/[^/]*$/, '') : 'static/js/lib/';
-  /* Local-storage key of the app's persisted store; iot.delValue must never remove it. */
-  var STORE_KEY = 'hovela-store';
+  /* Local-storage keys of the app's own state (the store, the home module...) all begin so;
+     iot.delValue must never remove them. */
+  var APP_KEY_PREFIX = 'hovela-';
 
   var PLUGINS = [
     {
@@ -30,8 +31,11 @@
   var exec = null;
   var ready = false;
   var waiting = [];
+  var pluginsLeft = PLUGINS.length;
 
+  /* Runs once the loader has handed over its exec and every plug-in file has loaded. */
   function finishStart() {
+    if (ready || !exec || pluginsLeft > 0) return;
     for (var i = 0; i < PLUGINS.length; i++) {
       var p = PLUGINS[i];
       var factory = factories[p.id];
@@ -64,16 +68,7 @@
     start: function (platformExec) {
       if (exec || typeof platformExec !== 'function') return;
       exec = platformExec;
-      var left = PLUGINS.length;
-      for (var i = 0; i < PLUGINS.length; i++) {
-        var el = document.createElement('script');
-        el.src = libPath + PLUGINS[i].file;
-        el.onload = el.onerror = function () {
-          left -= 1;
-          if (left === 0) finishStart();
-        };
-        document.head.appendChild(el);
-      }
+      finishStart();
     },
     whenReady: function (callback) {
       if (ready) callback();
@@ -89,7 +84,7 @@
   IOT.prototype.getValue = function () { return ''; };
   IOT.prototype.delValue = function (sn, id) {
     var key = String(sn) + String(id);
-    if (key === STORE_KEY) return;
+    if (key.indexOf(APP_KEY_PREFIX) === 0) return;
     try { window.localStorage.removeItem(key); } catch (e) { /* storage may be unavailable */ }
   };
   IOT.prototype.sendMsgToKafka = function () { return ''; };
@@ -100,6 +95,17 @@
   };
   window.onResume = function () {};
   window.setReturn = function () {};
+
+  /* The plug-in files load beside the loader, not after it: the launch waits for both. */
+  for (var i = 0; i < PLUGINS.length; i++) {
+    var el = document.createElement('script');
+    el.src = libPath + PLUGINS[i].file;
+    el.onload = el.onerror = function () {
+      pluginsLeft -= 1;
+      finishStart();
+    };
+    document.head.appendChild(el);
+  }
 
   var platform = (navigator.platform || '').substring(0, 5);
   var loader = document.createElement('script');
