@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), close: vi.fn() }))
 vi.mock('vant', () => ({
+  allowMultipleToast: () => undefined,
   showToast: toast.show,
   showLoadingToast: (...a: unknown[]) => {
     toast.loading(...a)
