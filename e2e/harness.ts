@@ -158,6 +158,11 @@ export async function settle(page: Page, ms = 450): Promise<void> {
 /** The visible page's elements: pages under the current one stay in the document, hidden. */
 export const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 
+/** Waits until no toast shows (the hints are separate toasts, so several can be in the document). */
+export async function noToast(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'))
+}
+
 /** The bridge calls the stand-in host recorded. */
 export function hostCalls(page: Page): Promise<{ platform: string; service: string; action: string; args: unknown[] }[]> {
   return page.evaluate(() => (window as any).__hostCalls ?? [])

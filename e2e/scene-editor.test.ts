@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TestApp, hostCalls, screenshot, settle } from './harness'
+import { TestApp, hostCalls, screenshot, settle, noToast } from './harness'
 import { DEMO_TOKEN } from '../cloud/fixtures/users'
 
 const app = new TestApp()
@@ -106,7 +106,7 @@ describe('the manual scene editor', () => {
     expect(await hash(page)).toMatch(/^#\/scene-details\?sceneId=/)
     expect(await page.locator('.scene-title__name').textContent()).toBe('到家了')
     expect(await page.locator('.hand-action .scene-row').allInnerTexts()).toEqual(['客厅空调\n开关开启\n模式制热\n温度26℃\n风速3', '给手机发送通知\n欢迎回家'])
-    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await noToast(page)
     await screenshot(page, 'scene-editor-manual')
 
     // A run shows the outcome of each action as the reply gives it, a long action on two lines; closing steps back to the page.
@@ -332,7 +332,7 @@ describe('late and refused replies in the editor', () => {
     await tap(page, '.scene-editor__save', undefined, 300)
     expect(await toastText(page).textContent()).toBe('茶吧机的语音播报不能为空')
     expect(await hash(page)).toBe('#/create-manual-scene')
-    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await noToast(page)
     await tap(page, '.scene-editor__save', undefined, 1200)
     await page.locator('.my-scene-row', { hasText: '烧水提醒' }).waitFor()
     await page.context().close()

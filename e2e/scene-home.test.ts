@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TestApp, hostCalls, screenshot, settle, visible } from './harness'
+import { TestApp, hostCalls, screenshot, settle, visible, noToast } from './harness'
 import { DEMO_TOKEN } from '../cloud/fixtures/users'
 
 const app = new TestApp()
@@ -218,7 +218,7 @@ describe('scene home: my scenes', () => {
     await row(page, 'm2').locator('.run-control__btn').click()
     await expect.poll(() => toastText(page).textContent()).toBe('“离家模式”已执行，1个动作执行失败')
     // The outcome cannot be read: that is said, not a success.
-    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await noToast(page)
     await app.answer('scene/run/result', { status: 500, body: 'oops' })
     await row(page, 'm2').locator('.run-control__btn').click()
     await expect.poll(() => toastText(page).textContent()).toBe('网络异常，请稍后重试')
