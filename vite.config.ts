@@ -37,7 +37,7 @@ export default defineConfig(({ mode }) => {
           pxToViewport({
             viewportWidth: 375,
             unitPrecision: 5,
-            // Fixed pixel sizes are written in upper-case PX and stay pixels.
+            // Fixed pixel sizes carry /* px-to-viewport-ignore */ after the declaration and stay pixels.
             minPixelValue: 1,
             exclude: [/node_modules/],
           }),

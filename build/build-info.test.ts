@@ -11,7 +11,13 @@ const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
 describe('BUILD_INFO', () => {
   it.each([
     ['a checkout', `${version}+1a2b3c4`, () => '1a2b3c4'],
-    ['no git on the machine', version, () => { throw new Error('spawnSync git ENOENT') }],
+    [
+      'no git on the machine',
+      version,
+      () => {
+        throw new Error('spawnSync git ENOENT')
+      },
+    ],
     ['git printing something else', version, () => 'fatal: not a git repository'],
     ['an empty answer', version, () => ''],
   ])('in %s is %s', (_, expected, commit) => {

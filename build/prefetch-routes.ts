@@ -29,8 +29,14 @@ export function prefetchRoutesPlugin(): Plugin {
           from.forEach(walk)
           return into
         }
-        const eager = reach(chunks.filter((c) => c.isEntry).map((c) => c.fileName), new Set())
-        const lazy = reach(chunks.filter((c) => isRouteBundle(c) || isLazyPage(c)).map((c) => c.fileName), new Set())
+        const eager = reach(
+          chunks.filter((c) => c.isEntry).map((c) => c.fileName),
+          new Set(),
+        )
+        const lazy = reach(
+          chunks.filter((c) => isRouteBundle(c) || isLazyPage(c)).map((c) => c.fileName),
+          new Set(),
+        )
         return [...lazy]
           .filter((file) => !eager.has(file))
           .sort()

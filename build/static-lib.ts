@@ -53,7 +53,9 @@ export function staticLibPlugin(): Plugin {
       if (config.env.VITE_TEST_SEAMS !== 'true') {
         warnStandInHost = () =>
           config.logger.warn(
-            `(!) ${STAND_IN_HOST_WARNING} (${Object.keys(generated).map((rel) => `static/${rel}`).join(', ')})`,
+            `(!) ${STAND_IN_HOST_WARNING} (${Object.keys(generated)
+              .map((rel) => `static/${rel}`)
+              .join(', ')})`,
           )
       }
     },

@@ -7,8 +7,7 @@ beforeAll(() => app.start())
 afterAll(() => app.stop())
 
 /** Where the page stands in the web view's history. */
-const where = (page: Page) =>
-  page.evaluate(() => ({ hash: location.hash, position: (history.state as { position: number }).position, length: history.length }))
+const where = (page: Page) => page.evaluate(() => ({ hash: location.hash, position: (history.state as { position: number }).position, length: history.length }))
 const masks = (page: Page) => page.evaluate(() => document.querySelectorAll('body > .mask').length)
 const log = async (page: Page) => ((await page.locator('.log').textContent()) ?? '').split('\n').filter(Boolean)
 const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.router.push(p), path)
@@ -278,10 +277,13 @@ describe('sheets and popups', () => {
     await page.locator('.van-picker').waitFor()
     await settle(page, 300)
     await screenshot(page, 'base-picker')
-    const light = await page.locator('.van-picker-column__item.picker-selected-light').first().evaluate((el) => {
-      const s = getComputedStyle(el)
-      return { size: s.fontSize, opacity: s.opacity }
-    })
+    const light = await page
+      .locator('.van-picker-column__item.picker-selected-light')
+      .first()
+      .evaluate((el) => {
+        const s = getComputedStyle(el)
+        return { size: s.fontSize, opacity: s.opacity }
+      })
     expect(light).toEqual({ size: '20px', opacity: '0.3' })
     expect(await page.locator('.van-picker-column__item--selected.picker-selected-light').count()).toBe(0)
     await page.context().close()

@@ -8,8 +8,7 @@ beforeAll(() => app.start())
 afterAll(() => app.stop())
 beforeEach(() => app.resetCloud())
 
-const familiesInCloud = async () =>
-  ((await app.cloud('family/list', {}, DEMO_TOKEN)).data as { familyId: string; name: string }[]).map((f) => f.name)
+const familiesInCloud = async () => ((await app.cloud('family/list', {}, DEMO_TOKEN)).data as { familyId: string; name: string }[]).map((f) => f.name)
 
 /** A real finger swipe to the left across the element (the kit's swipe cells listen to touches). */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
@@ -253,9 +252,7 @@ describe('a family detail reply for another family than the one asked for', () =
     await app.answer('family/detail', { body: { code: '1000', msg: 'success', data: { ...real, familyId: wrongId } }, times: 1 })
     const page = await app.open({ path: `${path}?familyId=f2` })
     // The page's failure state, or a toast over the family the list already holds.
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('.no-data, .van-toast__text')].some((el) => el.textContent?.includes('家庭信息加载失败')),
-    )
+    await page.waitForFunction(() => [...document.querySelectorAll('.no-data, .van-toast__text')].some((el) => el.textContent?.includes('家庭信息加载失败')))
     await screenshot(page, `family-detail-wrong-id${path.replace('/', '-')}`)
     expect((await storeState(page)).clickFamily.familyId).not.toBe(String(wrongId))
     if (path === '/family-details') {

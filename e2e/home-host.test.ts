@@ -8,7 +8,9 @@ afterAll(() => app.stop())
 
 const card = (page: Page, name: string) => visible(page, '.device-card').filter({ hasText: name })
 const controlRequests = async (page: Page) =>
-  (await hostCalls(page)).filter((c) => c.action === 'sendDataToNative' && (c.args[0] as { action?: string })?.action === 'ACTIVITY_DEVICE_CONTROL').map((c) => c.args[0])
+  (await hostCalls(page))
+    .filter((c) => c.action === 'sendDataToNative' && (c.args[0] as { action?: string })?.action === 'ACTIVITY_DEVICE_CONTROL')
+    .map((c) => c.args[0])
 
 async function openHome(options: PageOptions = {}, fixture = 'default') {
   await app.resetCloud(fixture)
@@ -54,7 +56,7 @@ describe('device control pages', () => {
 })
 
 describe('add-device layer', () => {
-  it('covers the whole page below its own title bar, says that scanning is the app\'s, and leads to virtual devices that do not pose as buttons', async () => {
+  it("covers the whole page below its own title bar, says that scanning is the app's, and leads to virtual devices that do not pose as buttons", async () => {
     const page = await openHome()
     await page.locator('.home-header__icon[aria-label=添加设备]').click()
     const layer = page.locator('.scan-qr-code')
@@ -81,7 +83,9 @@ describe('add-device layer', () => {
     await page.waitForFunction(() => location.hash === '#/virtual-device')
     await visible(page, '.virtual-device__card').first().waitFor()
     expect(await visible(page, '.virtual-device__note').textContent()).toContain('虚拟设备仅作功能展示')
-    const cardLook = await visible(page, '.virtual-device__card').first().evaluate((el) => ({ cursor: getComputedStyle(el).cursor, tag: el.tagName, role: el.getAttribute('role') }))
+    const cardLook = await visible(page, '.virtual-device__card')
+      .first()
+      .evaluate((el) => ({ cursor: getComputedStyle(el).cursor, tag: el.tagName, role: el.getAttribute('role') }))
     expect(cardLook).toEqual({ cursor: 'default', tag: 'DIV', role: null })
     await page.context().close()
   })

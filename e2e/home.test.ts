@@ -230,7 +230,7 @@ describe('invitation page', () => {
     await page.context().close()
   })
 
-  it("shows no code for a family the user only joined, and refuses a malformed phone number before sending", async () => {
+  it('shows no code for a family the user only joined, and refuses a malformed phone number before sending', async () => {
     const page = await openAsMember()
     await app.goto(page, '/inviteFamily?from=home')
     await settle(page)
@@ -326,7 +326,7 @@ describe('room management', () => {
 
     await page.goBack()
     await settle(page)
-    expect(await visible(page, '.room-tabs__tab').allTextContents()).toEqual(['全部', '客厅', '主卧', '次卧', '厨房', '露台'])
+    expect(await visible(page, '.room-tabs__tab').allInnerTexts()).toEqual(['全部', '客厅', '主卧', '次卧', '厨房', '露台'])
     // The device of the deleted room stays, in no room.
     expect(await card(page, '书房温湿度').locator('.device-card__room').count()).toBe(0)
     await page.context().close()

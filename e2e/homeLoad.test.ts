@@ -41,7 +41,7 @@ describe('a failed load on the home page is never shown as an empty one', () => 
     await visible(page, '.device-card').first().waitFor()
     const failed = visible(page, '.home-rooms-failed')
     await failed.waitFor()
-    expect(await visible(page, '.room-tabs__tab').allTextContents()).toEqual(['全部'])
+    expect(await visible(page, '.room-tabs__tab').allInnerTexts()).toEqual(['全部'])
     await failed.click()
     await page.waitForFunction(() => document.querySelectorAll('.room-tabs__tab').length === 6)
     expect(await visible(page, '.home-rooms-failed').count()).toBe(0)

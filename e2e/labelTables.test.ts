@@ -30,9 +30,7 @@ async function openGallery() {
     const url = new URL(r.url())
     if (url.pathname.endsWith(`/api/${COPY_PATH}`)) copies.push(url)
   })
-  const outcome = page
-    .waitForEvent('console', { predicate: (m) => m.text().startsWith('设备标签表'), timeout: 15_000 })
-    .then((m) => m.text())
+  const outcome = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('设备标签表'), timeout: 15_000 }).then((m) => m.text())
   await app.goto(page, '/gallery/LabelTables')
   await page.locator('[data-case=sl-16]').waitFor()
   return { page, copies, outcome }

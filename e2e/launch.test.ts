@@ -9,7 +9,7 @@ afterAll(() => app.stop())
 
 const state = (page: Page) => page.evaluate(() => (window as any).__app.store.state)
 const deviceNames = (page: Page) => visible(page, '.device-card__name').allTextContents()
-const roomNames = (page: Page) => visible(page, '.room-tabs__tab').allTextContents()
+const roomNames = (page: Page) => visible(page, '.room-tabs__tab').allInnerTexts()
 
 /**
  * Records, from the page's first request on, each cloud request with the moment it went out
@@ -45,7 +45,11 @@ describe('second launch', () => {
     await first.close()
 
     // Meanwhile, on another phone: a device goes, a room comes, a neighbour invites the user.
-    await app.cloud('device/delete', { familyId: 'f1', sn: (await app.cloud('device/list', { familyId: 'f1' }, DEMO_TOKEN)).data.find((d: any) => d.name === '洗衣机').sn }, DEMO_TOKEN)
+    await app.cloud(
+      'device/delete',
+      { familyId: 'f1', sn: (await app.cloud('device/list', { familyId: 'f1' }, DEMO_TOKEN)).data.find((d: any) => d.name === '洗衣机').sn },
+      DEMO_TOKEN,
+    )
     await app.cloud('room/add', { familyId: 'f1', name: '阳台' }, DEMO_TOKEN)
     const neighbour = 'token-u1004'
     const own = await app.cloud('family/create', { name: '邻居的新家' }, neighbour)
@@ -57,7 +61,7 @@ describe('second launch', () => {
     page.on('console', (m) => logs.push(m.text()))
     await app.goto(page, '/home')
     await page.locator('.invite-family-popup').waitFor()
-    await page.waitForFunction(() => [...document.querySelectorAll('.room-tabs__tab')].some((t) => t.textContent === '阳台'))
+    await page.waitForFunction(() => [...document.querySelectorAll('.room-tabs__tab')].some((t) => t.textContent?.trim() === '阳台'))
     expect(await deviceNames(page)).not.toContain('洗衣机')
     expect(await roomNames(page)).toEqual(['全部', '客厅', '主卧', '次卧', '厨房', '书房', '阳台'])
     expect(await page.locator('.invite-family-popup__family').textContent()).toBe('邻居的新家')

@@ -11,8 +11,7 @@ beforeEach(() => app.resetCloud())
 const toasts = (page: Page) => visible(page, '.van-toast').allTextContents()
 
 /** Sends a request through the app's request layer; it settles in the page, unobserved. */
-const send = (page: Page, options: Record<string, unknown>) =>
-  page.evaluate((o) => void (window as any).__app.request(o).catch(() => undefined), options)
+const send = (page: Page, options: Record<string, unknown>) => page.evaluate((o) => void (window as any).__app.request(o).catch(() => undefined), options)
 
 /** Reads the toasts at each of the given moments (ms after the call). */
 async function toastsAt(page: Page, moments: number[]): Promise<string[][]> {

@@ -10,7 +10,10 @@ beforeEach(() => app.resetCloud())
 
 /** Popups slide in 0.2 s, pages 0.3 s, the device sheet 0.4 s. */
 async function tap(page: Page, selector: string, hasText?: string, wait = 450) {
-  await page.locator(selector, hasText ? { hasText } : {}).first().click()
+  await page
+    .locator(selector, hasText ? { hasText } : {})
+    .first()
+    .click()
   await settle(page, wait)
 }
 
@@ -437,7 +440,7 @@ describe('the automatic scene editor', () => {
     await page.context().close()
   })
 
-  it('a featured scene opens filled with its conditions and actions for the family\'s devices, and saves as the user\'s own', async () => {
+  it("a featured scene opens filled with its conditions and actions for the family's devices, and saves as the user's own", async () => {
     const page = await app.open({ path: '/scene-auto-details?featuredId=h2', host: { statusBarHeight: 24 } })
     await page.locator('.scene-title__name').waitFor()
     expect(await page.locator('.scene-title__name').textContent()).toBe('回家模式')

@@ -166,7 +166,10 @@ describe('scene home: featured content', () => {
   it('shows the featured tab at 375 px', async () => {
     const page = await openScenes()
     await page.locator('.hot-card').first().waitFor()
-    await page.locator('.banner-view__pic').first().evaluate((img: HTMLImageElement) => img.decode())
+    await page
+      .locator('.banner-view__pic')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode())
     await settle(page)
     await screenshot(page, 'scene-home-featured')
     await scrollFeatured(page, 900)
@@ -197,10 +200,12 @@ describe('scene home: my scenes', () => {
     await row(page, 'm2').waitFor()
     await app.cloud('__standin/delay', { path: 'scene/run', ms: 600 })
     // Two taps in a row: the second comes while the first run is on its way.
-    await row(page, 'm2').locator('.run-control__btn').evaluate((btn: HTMLButtonElement) => {
-      btn.click()
-      btn.click()
-    })
+    await row(page, 'm2')
+      .locator('.run-control__btn')
+      .evaluate((btn: HTMLButtonElement) => {
+        btn.click()
+        btn.click()
+      })
     await row(page, 'm2').locator('.run-control__drawing').waitFor()
     await expect.poll(() => toastText(page).textContent()).toBe('“离家模式”已执行')
     expect(await row(page, 'm2').locator('.run-control__drawing').count()).toBe(0)
@@ -209,7 +214,7 @@ describe('scene home: my scenes', () => {
     await page.context().close()
   })
 
-  it('a run from the list says when actions failed, as the run\'s outcome gives it', async () => {
+  it("a run from the list says when actions failed, as the run's outcome gives it", async () => {
     // 洗衣机 is offline.
     const m2 = (await app.cloud('scene/detail', { sceneId: 'm2' }, DEMO_TOKEN)).data
     const washer = { kind: 'device', sn: '1401001F1000009', deviceName: '洗衣机', settings: [{ key: 'start', title: '启动', value: 1, name: '开始' }] }

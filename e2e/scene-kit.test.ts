@@ -26,7 +26,11 @@ const log = async (page: Page): Promise<LogEntry[]> =>
     .map((line) => JSON.parse(line))
 const position = (page: Page) => page.evaluate(() => (window.history.state as { position: number }).position)
 const pops = (page: Page) => page.evaluate(() => (window as any).__pops as number)
-const dialogOpen = (page: Page) => page.locator('.dialog-action').count().then((n) => n > 0)
+const dialogOpen = (page: Page) =>
+  page
+    .locator('.dialog-action')
+    .count()
+    .then((n) => n > 0)
 
 /** Drags a wheel column by `dy` pixels with a slow finish, so that it stops where it is let go. */
 async function dragColumn(column: Locator, dy: number): Promise<void> {
@@ -37,7 +41,9 @@ async function dragColumn(column: Locator, dy: number): Promise<void> {
     const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
     const fire = (type: string, y: number) => {
       const t = touch(y)
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], targetTouches: [t], changedTouches: [t], bubbles: true, cancelable: true }))
+      el.dispatchEvent(
+        new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], targetTouches: [t], changedTouches: [t], bubbles: true, cancelable: true }),
+      )
     }
     const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
     fire('touchstart', y0)

@@ -13,7 +13,10 @@ type Box = { x: number; y: number; width: number; height: number }
 const boxOf = async (page: Page, selector: string): Promise<Box> => (await page.locator(selector).first().boundingBox())!
 
 async function tap(page: Page, selector: string, hasText?: string, wait = 450) {
-  await page.locator(selector, hasText ? { hasText } : {}).first().click()
+  await page
+    .locator(selector, hasText ? { hasText } : {})
+    .first()
+    .click()
   await settle(page, wait)
 }
 

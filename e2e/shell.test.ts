@@ -32,7 +32,8 @@ describe('page transitions and the page stack', () => {
       w.__slides = []
       document.addEventListener('DOMContentLoaded', () => {
         new MutationObserver((records) => {
-          for (const r of records) for (const c of (r.target as Element).classList) if (/-(enter|leave)-active$/.test(c) && /^(forward|back)/.test(c)) w.__slides.push(c)
+          for (const r of records)
+            for (const c of (r.target as Element).classList) if (/-(enter|leave)-active$/.test(c) && /^(forward|back)/.test(c)) w.__slides.push(c)
         }).observe(document.getElementById('app')!, { attributes: true, subtree: true, attributeFilter: ['class'] })
       })
     })

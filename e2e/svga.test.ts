@@ -82,7 +82,10 @@ describe('SvgaComponent in chromium', () => {
   it('plays a file on its canvas in an endless loop, parsed in a worker, under the page security policy', async () => {
     const probe = await openGallery()
     const { page } = probe
-    const first = await waitFor(() => stage(page), (s) => s.red > 50)
+    const first = await waitFor(
+      () => stage(page),
+      (s) => s.red > 50,
+    )
     expect(first.red).toBeGreaterThan(50)
     await page.waitForTimeout(120)
     const second = await stage(page)
@@ -101,9 +104,15 @@ describe('SvgaComponent in chromium', () => {
 
   it('a new address clears the old animation and plays the new one', async () => {
     const { page } = await openGallery()
-    await waitFor(() => stage(page), (s) => s.red > 50)
+    await waitFor(
+      () => stage(page),
+      (s) => s.red > 50,
+    )
     await play(page, BLUE)
-    const now = await waitFor(() => stage(page), (s) => s.blue > 50 && s.red === 0)
+    const now = await waitFor(
+      () => stage(page),
+      (s) => s.blue > 50 && s.red === 0,
+    )
     expect(now.blue).toBeGreaterThan(50)
     expect(now.red).toBe(0)
     await page.context().close()
@@ -111,14 +120,20 @@ describe('SvgaComponent in chromium', () => {
 
   it('a slow download of an older address never replaces the newer animation', async () => {
     const { page } = await openGallery()
-    await waitFor(() => stage(page), (s) => s.red > 50)
+    await waitFor(
+      () => stage(page),
+      (s) => s.red > 50,
+    )
     await page.route('**/slow-red.svga', async (route) => {
       await new Promise((r) => setTimeout(r, 700))
       await route.fulfill({ status: 200, contentType: 'application/octet-stream', body: redFile }).catch(() => undefined)
     })
     await play(page, 'api/static/svga/slow-red.svga')
     await play(page, BLUE)
-    await waitFor(() => stage(page), (s) => s.blue > 50)
+    await waitFor(
+      () => stage(page),
+      (s) => s.blue > 50,
+    )
     await page.waitForTimeout(1200)
     const after = await stage(page)
     expect(after.blue).toBeGreaterThan(50)
@@ -128,7 +143,10 @@ describe('SvgaComponent in chromium', () => {
 
   it('removing the component stops its drawing and ends its worker', async () => {
     const { page } = await openGallery()
-    await waitFor(() => stage(page), (s) => s.red > 50)
+    await waitFor(
+      () => stage(page),
+      (s) => s.red > 50,
+    )
     // Keep hold of the canvas, to watch it after it has left the page.
     await page.evaluate(() => {
       ;(window as any).__canvas = document.querySelector('[data-test=stage] canvas')
@@ -148,10 +166,16 @@ describe('SvgaComponent in chromium', () => {
   it('a failed download whose body is the whole file still plays it', async () => {
     const { page } = await openGallery()
     await play(page, BLUE)
-    await waitFor(() => stage(page), (s) => s.blue > 50)
+    await waitFor(
+      () => stage(page),
+      (s) => s.blue > 50,
+    )
     await page.route('**/error-page.svga', (route) => route.fulfill({ status: 404, contentType: 'application/octet-stream', body: redFile }))
     await play(page, 'api/static/svga/error-page.svga')
-    const now = await waitFor(() => stage(page), (s) => s.red > 50)
+    const now = await waitFor(
+      () => stage(page),
+      (s) => s.red > 50,
+    )
     expect(now.red).toBeGreaterThan(50)
     expect(now.blue).toBe(0)
     await page.context().close()
@@ -165,9 +189,15 @@ describe('SvgaComponent in chromium', () => {
     const probe = await openGallery()
     const { page } = probe
     await page.route('**/not-svga.svga', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>hello</html>' }))
-    await waitFor(() => stage(page), (s) => s.red > 50)
+    await waitFor(
+      () => stage(page),
+      (s) => s.red > 50,
+    )
     await play(page, address)
-    await waitFor(async () => doerr(probe).length, (n) => n > 0)
+    await waitFor(
+      async () => doerr(probe).length,
+      (n) => n > 0,
+    )
     await page.waitForTimeout(300)
     expect(doerr(probe)).toHaveLength(1)
     expect((await stage(page)).painted).toBe(0)
@@ -187,8 +217,18 @@ describe('SvgaComponent in chromium', () => {
         for (let i = 3; i < data.length; i += 4) if (data[i] > 0) n++
         return n
       }, selector)
-    expect(await waitFor(() => painted('.svga-gallery__nfc canvas'), (n) => n > 500)).toBeGreaterThan(500)
-    expect(await waitFor(() => painted('.loading-overlay canvas'), (n) => n > 100)).toBeGreaterThan(100)
+    expect(
+      await waitFor(
+        () => painted('.svga-gallery__nfc canvas'),
+        (n) => n > 500,
+      ),
+    ).toBeGreaterThan(500)
+    expect(
+      await waitFor(
+        () => painted('.loading-overlay canvas'),
+        (n) => n > 100,
+      ),
+    ).toBeGreaterThan(100)
     const box = await page.locator('.loading-overlay__anim').boundingBox()
     expect(box!.width).toBeCloseTo(60, 0)
     await page.waitForTimeout(300)

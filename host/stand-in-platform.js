@@ -22,17 +22,24 @@
     isPwdLogin: true,
     address: '',
     thirdNickname: '',
-    thirdIcon: ''
+    thirdIcon: '',
   };
   var override = config.user || {};
   for (var k in override) if (Object.prototype.hasOwnProperty.call(override, k)) user[k] = override[k];
 
   function copy(value) {
-    try { return JSON.parse(JSON.stringify(value)); } catch (e) { return null; }
+    try {
+      return JSON.parse(JSON.stringify(value));
+    } catch (e) {
+      return null;
+    }
   }
 
   function reply(callback, value) {
-    if (typeof callback === 'function') setTimeout(function () { callback(value); }, 0);
+    if (typeof callback === 'function')
+      setTimeout(function () {
+        callback(value);
+      }, 0);
   }
 
   /** In place of the host's control page: a sheet with the device's name and serial, gone after a tap or a few seconds. */
@@ -42,7 +49,8 @@
     var sheet = document.createElement('div');
     sheet.setAttribute('data-stand-in', 'device-control');
     sheet.setAttribute('role', 'status');
-    sheet.style.cssText = 'position:fixed;left:12px;right:12px;bottom:24px;z-index:2147483000;padding:14px 16px;' +
+    sheet.style.cssText =
+      'position:fixed;left:12px;right:12px;bottom:24px;z-index:2147483000;padding:14px 16px;' +
       'border-radius:14px;background:#1f2329;color:#fff;font:14px/1.5 sans-serif;box-shadow:0 6px 24px rgba(0,0,0,.3)';
     var lines = ['主机已收到：打开设备控制页', String(request.name || ''), '序列号 ' + String(request.sn || '')];
     lines.forEach(function (text, i) {
@@ -52,8 +60,12 @@
       if (i === 1) line.style.cssText = 'font-size:16px;font-weight:600';
       sheet.appendChild(line);
     });
-    sheet.addEventListener('click', function () { sheet.remove(); });
-    setTimeout(function () { sheet.remove(); }, 4000);
+    sheet.addEventListener('click', function () {
+      sheet.remove();
+    });
+    setTimeout(function () {
+      sheet.remove();
+    }, 4000);
     document.body.appendChild(sheet);
   }
 
@@ -65,7 +77,7 @@
         signedIn: config.signedIn !== false,
         userInfo: config.signedIn === false ? null : user,
         statusBarHeight: typeof config.statusBarHeight === 'number' ? config.statusBarHeight : 24,
-        phoneMac: '02:00:00:00:00:00'
+        phoneMac: '02:00:00:00:00:00',
       });
     }
     var request = args && args[0];

@@ -49,9 +49,24 @@ function message(fields) {
 }
 
 const transform = (t) =>
-  t && message([[1, 'float', t.a ?? 1], [2, 'float', t.b ?? 0], [3, 'float', t.c ?? 0], [4, 'float', t.d ?? 1], [5, 'float', t.tx ?? 0], [6, 'float', t.ty ?? 0]])
+  t &&
+  message([
+    [1, 'float', t.a ?? 1],
+    [2, 'float', t.b ?? 0],
+    [3, 'float', t.c ?? 0],
+    [4, 'float', t.d ?? 1],
+    [5, 'float', t.tx ?? 0],
+    [6, 'float', t.ty ?? 0],
+  ])
 
-const color = (c) => c && message([[1, 'float', c.r], [2, 'float', c.g], [3, 'float', c.b], [4, 'float', c.a ?? 1]])
+const color = (c) =>
+  c &&
+  message([
+    [1, 'float', c.r],
+    [2, 'float', c.g],
+    [3, 'float', c.b],
+    [4, 'float', c.a ?? 1],
+  ])
 
 const SHAPE = { shape: 0, rect: 1, ellipse: 2, keep: 3 }
 const LINE_CAP = { butt: 0, round: 1, square: 2 }
@@ -67,9 +82,28 @@ function shape(s) {
   ])
   const args =
     s.type === 'ellipse'
-      ? [4, 'bytes', message([[1, 'float', s.x], [2, 'float', s.y], [3, 'float', s.radiusX], [4, 'float', s.radiusY]])]
+      ? [
+          4,
+          'bytes',
+          message([
+            [1, 'float', s.x],
+            [2, 'float', s.y],
+            [3, 'float', s.radiusX],
+            [4, 'float', s.radiusY],
+          ]),
+        ]
       : s.type === 'rect'
-        ? [3, 'bytes', message([[1, 'float', s.x], [2, 'float', s.y], [3, 'float', s.width], [4, 'float', s.height], [5, 'float', s.cornerRadius ?? 0]])]
+        ? [
+            3,
+            'bytes',
+            message([
+              [1, 'float', s.x],
+              [2, 'float', s.y],
+              [3, 'float', s.width],
+              [4, 'float', s.height],
+              [5, 'float', s.cornerRadius ?? 0],
+            ]),
+          ]
         : [2, 'bytes', message([[1, 'string', s.d]])]
   return message([[1, 'int', SHAPE[s.type]], args, [10, 'bytes', styles], [11, 'bytes', transform(s.transform)]])
 }
@@ -77,7 +111,16 @@ function shape(s) {
 function frame(f) {
   return message([
     [1, 'float', f.alpha ?? 1],
-    [2, 'bytes', message([[1, 'float', 0], [2, 'float', 0], [3, 'float', f.width], [4, 'float', f.height]])],
+    [
+      2,
+      'bytes',
+      message([
+        [1, 'float', 0],
+        [2, 'float', 0],
+        [3, 'float', f.width],
+        [4, 'float', f.height],
+      ]),
+    ],
     [3, 'bytes', transform(f.transform)],
     [4, 'string', f.clipPath],
     ...(f.shapes ?? []).map((s) => [5, 'bytes', shape(s)]),
@@ -87,8 +130,24 @@ function frame(f) {
 function movie({ width, height, fps, frames, images = {}, sprites }) {
   const body = message([
     [1, 'string', '2.0'],
-    [2, 'bytes', message([[1, 'float', width], [2, 'float', height], [3, 'int', fps], [4, 'int', frames]])],
-    ...Object.entries(images).map(([key, bytes]) => [3, 'bytes', message([[1, 'string', key], [2, 'bytes', bytes]])]),
+    [
+      2,
+      'bytes',
+      message([
+        [1, 'float', width],
+        [2, 'float', height],
+        [3, 'int', fps],
+        [4, 'int', frames],
+      ]),
+    ],
+    ...Object.entries(images).map(([key, bytes]) => [
+      3,
+      'bytes',
+      message([
+        [1, 'string', key],
+        [2, 'bytes', bytes],
+      ]),
+    ]),
     ...sprites.map((s) => [4, 'bytes', message([[1, 'string', s.imageKey], ...s.frames.map((f) => [2, 'bytes', frame(f)])])]),
   ])
   return deflateSync(body, { level: 9 })
@@ -198,7 +257,9 @@ function nfcTouch() {
         width: 120,
         height: 120,
         transform: { tx: 85, ty: 146 },
-        shapes: [{ type: 'ellipse', x: 0, y: 0, radiusX: 30 + (on ? t : 0) * 40, radiusY: 18 + (on ? t : 0) * 24, styles: { stroke: rgb('#56B2F7'), strokeWidth: 4 } }],
+        shapes: [
+          { type: 'ellipse', x: 0, y: 0, radiusX: 30 + (on ? t : 0) * 40, radiusY: 18 + (on ? t : 0) * 24, styles: { stroke: rgb('#56B2F7'), strokeWidth: 4 } },
+        ],
       }
     }),
   })

@@ -99,7 +99,11 @@ export const homeRoutes: Route[] = [
     handle(ctx) {
       const u = requireUser(ctx)
       const family = memberFamily(ctx, u)
-      return ok(devices(ctx).filter((d) => d.familyId === family.familyId).map((d) => deviceRecord(d, family)))
+      return ok(
+        devices(ctx)
+          .filter((d) => d.familyId === family.familyId)
+          .map((d) => deviceRecord(d, family)),
+      )
     },
   },
   {
@@ -107,10 +111,12 @@ export const homeRoutes: Route[] = [
     handle(ctx) {
       const u = requireUser(ctx)
       const mine = families(ctx).filter((f) => f.memberCids.includes(u.cid))
-      return ok(devices(ctx).flatMap((d) => {
-        const family = mine.find((f) => f.familyId === d.familyId)
-        return family ? [deviceRecord(d, family)] : []
-      }))
+      return ok(
+        devices(ctx).flatMap((d) => {
+          const family = mine.find((f) => f.familyId === d.familyId)
+          return family ? [deviceRecord(d, family)] : []
+        }),
+      )
     },
   },
   {
@@ -120,7 +126,11 @@ export const homeRoutes: Route[] = [
       const family = creatorFamily(ctx, u, '仅家庭创建者可以调整设备顺序')
       const all = devices(ctx)
       const own = all.filter((d) => d.familyId === family.familyId)
-      const order = permutation(ctx.body.sns, own.map((d) => d.sn), 'sns')
+      const order = permutation(
+        ctx.body.sns,
+        own.map((d) => d.sn),
+        'sns',
+      )
       const sorted = order.map((sn) => own.find((d) => d.sn === sn)!)
       const others = all.filter((d) => d.familyId !== family.familyId)
       all.splice(0, all.length, ...others, ...sorted)
@@ -208,7 +218,11 @@ export const homeRoutes: Route[] = [
     handle(ctx) {
       const u = requireUser(ctx)
       const family = creatorFamily(ctx, u, '仅家庭创建者可以管理房间')
-      const order = permutation(ctx.body.roomIds, family.rooms.map((r) => r.roomId), 'roomIds')
+      const order = permutation(
+        ctx.body.roomIds,
+        family.rooms.map((r) => r.roomId),
+        'roomIds',
+      )
       family.rooms = order.map((id) => family.rooms.find((r) => r.roomId === id)!)
       return ok(family.rooms.map((r) => ({ ...r })))
     },
@@ -243,12 +257,14 @@ export const homeRoutes: Route[] = [
     path: 'family/invitation/list',
     handle(ctx) {
       const u = requireUser(ctx)
-      return ok(invitations(ctx).flatMap((i) => {
-        const family = families(ctx).find((f) => f.familyId === i.familyId)
-        if (i.phone !== u.phone || !family || family.memberCids.includes(u.cid)) return []
-        const creator = users.find((x) => x.cid === family.creatorCid)
-        return [{ invitationId: i.invitationId, familyId: family.familyId, familyName: family.name, creatorName: creator?.nickname ?? '' }]
-      }))
+      return ok(
+        invitations(ctx).flatMap((i) => {
+          const family = families(ctx).find((f) => f.familyId === i.familyId)
+          if (i.phone !== u.phone || !family || family.memberCids.includes(u.cid)) return []
+          const creator = users.find((x) => x.cid === family.creatorCid)
+          return [{ invitationId: i.invitationId, familyId: family.familyId, familyName: family.name, creatorName: creator?.nickname ?? '' }]
+        }),
+      )
     },
   },
   {

@@ -10,4 +10,14 @@ import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
 
 /** Every area adds its routes here. */
-export const routes: Route[] = [...accountRoutes, ...familyRoutes, ...homeRoutes, ...staticRoutes, ...labelRoutes, ...sceneDeviceRoutes, ...sceneHomeRoutes, ...sceneEditorRoutes, ...serviceRoutes]
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...familyRoutes,
+  ...homeRoutes,
+  ...staticRoutes,
+  ...labelRoutes,
+  ...sceneDeviceRoutes,
+  ...sceneHomeRoutes,
+  ...sceneEditorRoutes,
+  ...serviceRoutes,
+]

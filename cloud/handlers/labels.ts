@@ -37,7 +37,11 @@ const variants: Record<string, () => RawReply> = {
     return page(200, TEXT, text.slice(0, text.indexOf('门已关好')))
   },
   html: () =>
-    page(200, 'text/html; charset=utf-8', '<!doctype html><html><head><title>维护中</title></head><body><script>window.__labelCopyRan = true</script>维护中</body></html>'),
+    page(
+      200,
+      'text/html; charset=utf-8',
+      '<!doctype html><html><head><title>维护中</title></head><body><script>window.__labelCopyRan = true</script>维护中</body></html>',
+    ),
   error: () => page(500, TEXT, freshCopy()),
   code: () =>
     page(

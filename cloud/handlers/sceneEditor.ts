@@ -69,8 +69,17 @@ function deviceLabel(action: Json): string {
 }
 
 function delayLabel(seconds: number): string {
-  const parts = [[Math.floor(seconds / 3600), '小时'], [Math.floor((seconds % 3600) / 60), '分'], [seconds % 60, '秒']]
-  return `延时${parts.filter(([n]) => n).map(([n, unit]) => `${n}${unit}`).join('') || '0秒'}`
+  const parts = [
+    [Math.floor(seconds / 3600), '小时'],
+    [Math.floor((seconds % 3600) / 60), '分'],
+    [seconds % 60, '秒'],
+  ]
+  return `延时${
+    parts
+      .filter(([n]) => n)
+      .map(([n, unit]) => `${n}${unit}`)
+      .join('') || '0秒'
+  }`
 }
 
 /** What each action of the scene did in a run, as the stand-in plays it: offline devices fail. */

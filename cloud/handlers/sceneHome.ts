@@ -50,7 +50,11 @@ export const sceneHomeRoutes: Route[] = [
       const user = requireUser(ctx)
       const familyId = text(ctx.body, 'familyId')
       if (!isMember(ctx, user, familyId)) throw new CloudError(NOT_FOUND, '家庭不存在')
-      return ok(sceneArea(ctx).scenes.filter((s) => s.familyId === familyId).map((s) => listed(ctx, s)))
+      return ok(
+        sceneArea(ctx)
+          .scenes.filter((s) => s.familyId === familyId)
+          .map((s) => listed(ctx, s)),
+      )
     },
   },
   {

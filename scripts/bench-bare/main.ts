@@ -13,9 +13,16 @@ const useCells = defineStore('cells', {
 const Cells = defineComponent({
   setup() {
     const store = useCells()
-    return () => h('div', store.cells.map((c) => h(Cell, { key: c.id, title: c.title, value: c.value, class: 'bench-cell' })))
+    return () =>
+      h(
+        'div',
+        store.cells.map((c) => h(Cell, { key: c.id, title: c.title, value: c.value, class: 'bench-cell' })),
+      )
   },
 })
 
 const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/', component: Cells }] })
-createApp({ render: () => h(RouterView) }).use(createPinia()).use(router).mount('#app')
+createApp({ render: () => h(RouterView) })
+  .use(createPinia())
+  .use(router)
+  .mount('#app')

@@ -87,7 +87,11 @@ export function openDeviceControl(device: { sn: string; name: string; category: 
     const b = bridge()
     if (!b) return resolve({ opened: false, reason: CONTROL_REFUSED })
     const request = { action: 'ACTIVITY_DEVICE_CONTROL' as const, sn: device.sn, name: device.name, category: device.category }
-    b.sendDataToNative(request, (reply) => resolve(readControlOpening(reply)), () => resolve(readControlOpening(null)))
+    b.sendDataToNative(
+      request,
+      (reply) => resolve(readControlOpening(reply)),
+      () => resolve(readControlOpening(null)),
+    )
   })
 }
 
@@ -118,7 +122,11 @@ export function parseLaunchInfo(reply: unknown): LaunchInfo {
 export function requestLaunchInfo(): Promise<LaunchInfo> {
   const ask = () =>
     new Promise<LaunchInfo>((resolve) => {
-      bridge()!.initData([], (reply) => resolve(parseLaunchInfo(reply)), () => resolve(parseLaunchInfo(null)))
+      bridge()!.initData(
+        [],
+        (reply) => resolve(parseLaunchInfo(reply)),
+        () => resolve(parseLaunchInfo(null)),
+      )
     })
   return bridge() ? ask() : whenBridgeReady().then(ask)
 }

@@ -10,10 +10,27 @@ function setup() {
   const { $store } = createTestStore()
   const emitted: Emitted = []
   const events = [
-    'devReport', 'receivedMessage', 'nativeMessageClickTo', 'initData', 'homePageResume', 'appIntoBack',
-    'receivedMqttMessage', 'backTohome', 'backToUser', 'onKeyBorderChange', 'refreshScanSnDeatail',
-    'netWorkChange', 'switchToAppointFamily', 'onNfcTouchEvent', 'nfcSwitch', 'onRouterChange', 'toControl',
-    'shortcut', 'bindFamilyId', 'homepageAction', 'nfcTouchAction',
+    'devReport',
+    'receivedMessage',
+    'nativeMessageClickTo',
+    'initData',
+    'homePageResume',
+    'appIntoBack',
+    'receivedMqttMessage',
+    'backTohome',
+    'backToUser',
+    'onKeyBorderChange',
+    'refreshScanSnDeatail',
+    'netWorkChange',
+    'switchToAppointFamily',
+    'onNfcTouchEvent',
+    'nfcSwitch',
+    'onRouterChange',
+    'toControl',
+    'shortcut',
+    'bindFamilyId',
+    'homepageAction',
+    'nfcTouchAction',
   ]
   // Also the page functions' own names, which no event may carry.
   for (const e of events) bus.on(e as EventName, (p) => emitted.push(p === undefined ? [e, undefined] : [e, p]))
@@ -41,7 +58,14 @@ describe('host-called page functions', () => {
     ['nativeMessageClickTo', '{"path":"/scene"}', [['nativeMessageClickTo', { path: '/scene' }]]],
     ['nativeMessageClickTo', 'hello', [['nativeMessageClickTo', 'hello']]],
     ['nativeMessageClickTo', { id: 2 }, [['nativeMessageClickTo', { id: 2 }]]],
-    ['homePageResume', undefined, [['initData', undefined], ['homePageResume', undefined]]],
+    [
+      'homePageResume',
+      undefined,
+      [
+        ['initData', undefined],
+        ['homePageResume', undefined],
+      ],
+    ],
     ['homePageRefresh', undefined, [['initData', undefined]]],
     ['appIntoBack', '1', [['appIntoBack', '1']]],
     ['appIntoBack', 0, [['appIntoBack', 0]]],
@@ -68,8 +92,17 @@ describe('host-called page functions', () => {
   })
 
   it.each<PageFunctionName>([
-    'receivedMessage', 'receivedMqttMessage', 'bindFamilyId', 'netWorkChange', 'homepageAction',
-    'switchToAppointFamily', 'nfcTouchAction', 'nfcSwitch', 'onRouterChange', 'toControl', 'shortcut',
+    'receivedMessage',
+    'receivedMqttMessage',
+    'bindFamilyId',
+    'netWorkChange',
+    'homepageAction',
+    'switchToAppointFamily',
+    'nfcTouchAction',
+    'nfcSwitch',
+    'onRouterChange',
+    'toControl',
+    'shortcut',
   ])('%s fails on text that is not JSON and announces nothing', (name) => {
     const { fns, emitted } = setup()
     expect(() => fns[name]('{broken')).toThrow(SyntaxError)

@@ -33,11 +33,7 @@ describe('handleBack', () => {
   function makeRouter(extra: RouteRecordRaw[] = []) {
     const router = createRouter({
       history: createMemoryHistory(),
-      routes: [
-        { path: '/a', component: Page },
-        { path: '/b', component: Page },
-        ...extra,
-      ],
+      routes: [{ path: '/a', component: Page }, { path: '/b', component: Page }, ...extra],
     })
     handleBack(router)
     return router

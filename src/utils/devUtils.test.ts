@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { DEFAULT_DEVICE_PICTURE, getDevIconByCategory, getDevIconLocal } from './devUtils'
 
-const picture = (url: string) => url.split('/').pop()?.replace(/\?.*$/, '').replace(/-[\w-]{8}\.svg$/, '.svg')
+const picture = (url: string) =>
+  url
+    .split('/')
+    .pop()
+    ?.replace(/\?.*$/, '')
+    .replace(/-[\w-]{8}\.svg$/, '.svg')
 
 describe('device pictures', () => {
   it.each([

@@ -77,10 +77,6 @@ export function decrypt(cipher: string, key: string): string {
 /** Writes each emoji as "[e:<hex code points>]" so the text survives services that drop them. */
 export function emojiEncode(text: string): string {
   return characters(String(text ?? ''))
-    .map((c) =>
-      isEmojiCharacter(c)
-        ? `[e:${Array.from(c, (p) => p.codePointAt(0)!.toString(16)).join('-')}]`
-        : c,
-    )
+    .map((c) => (isEmojiCharacter(c) ? `[e:${Array.from(c, (p) => p.codePointAt(0)!.toString(16)).join('-')}]` : c))
     .join('')
 }

@@ -28,8 +28,7 @@ export function familyAddressLine(family: Partial<FamilyRecord> | undefined): st
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const countOf = (value: unknown): number | string | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined
+const countOf = (value: unknown): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)
 
 /** A count the service really knows: a whole number (or its text) of 0 or more. */
 export function isKnownCount(value: unknown): boolean {

@@ -1,15 +1,6 @@
 import { request, isSuccess, refusalText, type ServiceReply } from './request'
 import type { FamilyRecord, RoomEntry } from '@/store/types'
-import {
-  sameFamily,
-  toFamilyRecord,
-  toRegionList,
-  toRoomList,
-  NO_DISTRICT,
-  type AddressChoice,
-  type FamilyAddress,
-  type RegionEntry,
-} from './family'
+import { sameFamily, toFamilyRecord, toRegionList, toRoomList, NO_DISTRICT, type AddressChoice, type FamilyAddress, type RegionEntry } from './family'
 
 /** The requests of the family pages and the address picker. Each rejects with a message for the user. */
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatNum, formatTel } from './format'
 
-describe('formatTel: another user\'s phone number', () => {
+describe("formatTel: another user's phone number", () => {
   it.each([
     ['13812348000', '138****8000'],
     ['1381234', '138****'],

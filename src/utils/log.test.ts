@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { log, redact } from './log'
 
-const deep = (levels: number, leaf: Record<string, unknown>): Record<string, unknown> =>
-  levels === 0 ? leaf : { next: deep(levels - 1, leaf) }
+const deep = (levels: number, leaf: Record<string, unknown>): Record<string, unknown> => (levels === 0 ? leaf : { next: deep(levels - 1, leaf) })
 
 describe('log masking', () => {
   afterEach(() => vi.restoreAllMocks())

@@ -138,8 +138,7 @@ export async function request<T = ServiceReply>(options: RequestOptions): Promis
   }
 }
 
-export const isSuccess = (reply: unknown): reply is ServiceReply =>
-  typeof reply === 'object' && reply !== null && (reply as ServiceReply).code === SUCCESS
+export const isSuccess = (reply: unknown): reply is ServiceReply => typeof reply === 'object' && reply !== null && (reply as ServiceReply).code === SUCCESS
 
 /** The text to show for a refused reply: the service's own `msg` when it gave one, else `fallback`. */
 export function refusalText(reply: unknown, fallback: string): string {

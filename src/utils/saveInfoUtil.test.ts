@@ -7,9 +7,7 @@ describe('usage record', () => {
     const record = buildRecord(['UA', 'md5', '13800000000', 'u1', 'test', 'key', '1.0.0', ''], ids)
     expect(record).toMatchObject({ formRev: 1, userFinger: '-1', userName: '', duration: 1 })
     expect(Object.keys(record)).toEqual(['formRev', 'userFinger', 'userName', 'duration', 'responseContent'])
-    expect(record.responseContent.map((a) => a.text.content)).toEqual([
-      '"UA"', '"md5"', '"13800000000"', '"u1"', '"test"', '"key"', '"1.0.0"', '""',
-    ])
+    expect(record.responseContent.map((a) => a.text.content)).toEqual(['"UA"', '"md5"', '"13800000000"', '"u1"', '"test"', '"key"', '"1.0.0"', '""'])
     expect(record.responseContent[2]).toEqual({ type: 0, guid: 'g3', text: { content: '"13800000000"' } })
   })
 

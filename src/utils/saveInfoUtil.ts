@@ -38,16 +38,7 @@ export function buildRecord(values: unknown[], fieldIds: string[] = FIELD_IDS) {
   return { formRev: 1, userFinger: '-1', userName: '', duration: 1, responseContent }
 }
 
-export function saveInfo(
-  ua: string,
-  uiMd5: string,
-  phone: string,
-  cid: string,
-  environment: Environment,
-  uiKey: string,
-  appVersion: string,
-  other = '',
-): void {
+export function saveInfo(ua: string, uiMd5: string, phone: string, cid: string, environment: Environment, uiKey: string, appVersion: string, other = ''): void {
   const target = FORM_TARGETS[environment as Environment]
   if (!target || !target.submitUrl) return
   const record = buildRecord([ua, uiMd5, phone, cid, environment, uiKey, appVersion, other])

@@ -106,7 +106,11 @@ describe('scene helpers', () => {
       sceneType: 'auto',
       enabled: false,
       match: 'any',
-      conditions: [{ kind: 'humidity', compare: 'below', value: 35 }, { kind: 'sun', event: 'sunset' }, { kind: 'rain', mm: 3 }],
+      conditions: [
+        { kind: 'humidity', compare: 'below', value: 35 },
+        { kind: 'sun', event: 'sunset' },
+        { kind: 'rain', mm: 3 },
+      ],
       actions: [
         { kind: 'device', sn: 'AC01', deviceName: '客厅空调', settings: [{ key: 'mode', title: '模式', value: 'cool', name: '制冷' }] },
         { kind: 'delay', seconds: 65 },

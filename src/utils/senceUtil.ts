@@ -41,13 +41,7 @@ function readLevel(v: unknown): ThresholdLevel | undefined {
 }
 
 function isSetting(v: unknown): v is DeviceSetting {
-  return (
-    isObject(v) &&
-    isText(v.key) &&
-    isText(v.title) &&
-    (isText(v.value) || isNumber(v.value)) &&
-    isText(v.name)
-  )
+  return isObject(v) && isText(v.key) && isText(v.title) && (isText(v.value) || isNumber(v.value)) && isText(v.name)
 }
 
 const unsupported = (stored: unknown) => ({ type: 'unsupported' as const, stored: isObject(stored) ? stored : {} })

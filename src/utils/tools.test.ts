@@ -1,5 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { browserFun, changeTimes, filterString, formatDate, formatPhoneNum, getLimitStr, groupArr, isEmojiCharacter, removeLocalStorage, throttle } from './tools'
+import {
+  browserFun,
+  changeTimes,
+  filterString,
+  formatDate,
+  formatPhoneNum,
+  getLimitStr,
+  groupArr,
+  isEmojiCharacter,
+  removeLocalStorage,
+  throttle,
+} from './tools'
 import { STORE_KEY } from './settings'
 
 describe('tools', () => {

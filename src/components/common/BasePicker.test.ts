@@ -6,7 +6,16 @@ const column = (...values: number[]) => values.map((value) => ({ text: String(va
 
 describe('BasePicker', () => {
   it('marks every item but the selected one of each column, keeping their own classes', () => {
-    const marked = markUnselected([column(1, 2, 3), [{ text: 'a', value: 'a', className: 'mine' }, { text: 'b', value: 'b' }]], [2, 'a'])
+    const marked = markUnselected(
+      [
+        column(1, 2, 3),
+        [
+          { text: 'a', value: 'a', className: 'mine' },
+          { text: 'b', value: 'b' },
+        ],
+      ],
+      [2, 'a'],
+    )
     expect(marked[0].map((o) => o.className)).toEqual([PICKER_LIGHT, '', PICKER_LIGHT])
     expect(marked[1].map((o) => o.className)).toEqual(['mine', PICKER_LIGHT])
   })

@@ -15,7 +15,10 @@ export function markUnselected(columns: PickerOption[][], selected: Value[]): Pi
   return columns.map((column, index) =>
     column.map((option) => {
       const own = (option.className ?? '') as string
-      const base = own.split(' ').filter((c) => c && c !== PICKER_LIGHT).join(' ')
+      const base = own
+        .split(' ')
+        .filter((c) => c && c !== PICKER_LIGHT)
+        .join(' ')
       const light = option.value !== selected[index]
       return { ...option, className: light ? `${base} ${PICKER_LIGHT}`.trim() : base }
     }),

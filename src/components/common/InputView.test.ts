@@ -96,7 +96,7 @@ describe('InputView clear button', () => {
   })
 
   it('a tap yields one empty input and no onChange, and the field has the focus again', async () => {
-    const w = mountView({ value: 'abc', 'onInput': (t: string) => w.setProps({ value: t }) })
+    const w = mountView({ value: 'abc', onInput: (t: string) => w.setProps({ value: t }) })
     field(w).focus()
     await w.vm.$nextTick()
     field(w).blur()

@@ -23,7 +23,11 @@ describe('SettingListItem', () => {
     const { el } = view({ desc: '', data: { desc: '已开启', content: '说明' } })
     expect(el('desc').text()).toBe('已开启')
     expect(el('content').text()).toBe('说明')
-    expect(view({ data: { title: 'x' } }).el('content').exists()).toBe(false)
+    expect(
+      view({ data: { title: 'x' } })
+        .el('content')
+        .exists(),
+    ).toBe(false)
   })
 
   it.each([

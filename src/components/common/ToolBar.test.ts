@@ -43,12 +43,58 @@ describe('ToolBar double tap', () => {
   }
 
   it.each([
-    ['touches 299 ms apart: one double tap', [[0, 1], [299, 1]], 1],
-    ['touches 300 ms apart: none', [[0, 1], [300, 1]], 0],
-    ['touches at 0, 200 and 280 ms: two, each against the first', [[0, 1], [200, 1], [280, 1]], 2],
-    ['a touch at 400 ms after a double tap at 0 and 200 is a new first touch', [[0, 1], [200, 1], [400, 1], [650, 1]], 2],
-    ['a two-finger touch is neither counted nor recorded', [[0, 1], [100, 2], [350, 1]], 0],
-    ['a two-finger touch does not start a pair', [[0, 2], [100, 1]], 0],
+    [
+      'touches 299 ms apart: one double tap',
+      [
+        [0, 1],
+        [299, 1],
+      ],
+      1,
+    ],
+    [
+      'touches 300 ms apart: none',
+      [
+        [0, 1],
+        [300, 1],
+      ],
+      0,
+    ],
+    [
+      'touches at 0, 200 and 280 ms: two, each against the first',
+      [
+        [0, 1],
+        [200, 1],
+        [280, 1],
+      ],
+      2,
+    ],
+    [
+      'a touch at 400 ms after a double tap at 0 and 200 is a new first touch',
+      [
+        [0, 1],
+        [200, 1],
+        [400, 1],
+        [650, 1],
+      ],
+      2,
+    ],
+    [
+      'a two-finger touch is neither counted nor recorded',
+      [
+        [0, 1],
+        [100, 2],
+        [350, 1],
+      ],
+      0,
+    ],
+    [
+      'a two-finger touch does not start a pair',
+      [
+        [0, 2],
+        [100, 1],
+      ],
+      0,
+    ],
   ] as [string, [number, number][], number][])('%s', async (_name, touches, expected) => {
     expect(await doubleClicks(touches)).toBe(expected)
   })

@@ -85,7 +85,15 @@ describe('presentational pieces', () => {
 
   it('Scenario: a card takes its look from the second picture record, and still answers without one', async () => {
     const exclusive: ExclusiveScene[] = [
-      { featuredId: 'x1', title: '宝宝睡眠', subTitle: '', imgList: [{ picurl: '/a.svg', bgcolor: '#111111' }, { picurl: '/b.svg', bgcolor: '#5b8def' }] },
+      {
+        featuredId: 'x1',
+        title: '宝宝睡眠',
+        subTitle: '',
+        imgList: [
+          { picurl: '/a.svg', bgcolor: '#111111' },
+          { picurl: '/b.svg', bgcolor: '#5b8def' },
+        ],
+      },
       { featuredId: 'x3', title: '宠物看护', subTitle: '', imgList: [{ picurl: '/c.svg', bgcolor: '#3fb68b' }] },
     ]
     wrapper = mount(Scenario, { props: { exclusive } })

@@ -177,7 +177,14 @@ describe('FamilyMember', () => {
 
 describe('RoomCard', () => {
   it('shows one card per room, and only its note when there is none', () => {
-    const grid = mount(RoomCard, { props: { roomList: [{ roomId: 'r1', name: '客厅' }, { roomId: 'r2', name: '<b>主卧</b>' }] } })
+    const grid = mount(RoomCard, {
+      props: {
+        roomList: [
+          { roomId: 'r1', name: '客厅' },
+          { roomId: 'r2', name: '<b>主卧</b>' },
+        ],
+      },
+    })
     expect(grid.findAll('.room-card__item').map((c) => c.text())).toEqual(['客厅', '<b>主卧</b>'])
     expect(grid.find('.room-card__empty').exists()).toBe(false)
     const empty = mount(RoomCard)

@@ -77,7 +77,11 @@ describe('queryFamilyList', () => {
     const calls = [$store.dispatch('queryFamilyList'), $store.dispatch('queryFamilyList')]
     for (const [index, outcome] of [first, second]) {
       if (outcome === 'fail') replies[index]({ code: '5000', msg: '服务异常' })
-      else answer(index, outcome.map((id) => family(id)))
+      else
+        answer(
+          index,
+          outcome.map((id) => family(id)),
+        )
       await calls[index].catch(() => undefined)
     }
     expect($store.state.familyList.map((f) => f.familyId)).toEqual(kept)

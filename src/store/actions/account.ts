@@ -45,7 +45,10 @@ export function keepChangedFamily(store: StoreContext, family: FamilyRecord): vo
 /** Drops a family the user deleted or left from the list (and from the choice, to the first one left). */
 export function forgetFamily(store: StoreContext, familyId: string): void {
   familyListReplies.supersede()
-  showFamilies(store, store.familyList.filter((f) => !sameFamily(f, { familyId })))
+  showFamilies(
+    store,
+    store.familyList.filter((f) => !sameFamily(f, { familyId })),
+  )
 }
 
 export async function queryRoleList(store: StoreContext): Promise<unknown[]> {

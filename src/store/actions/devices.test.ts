@@ -4,7 +4,16 @@ import { CONTROL_REFUSED } from '@/bridge/native'
 import type { Device } from '../types'
 
 const device = (sn: string, online: boolean) => ({
-  sn, name: `设备${sn}`, category: 'AIRCONDITION', categoryName: '空调', familyId: 'f1', roomId: '', roomName: '', online, connectType: 'WIFI', status: {},
+  sn,
+  name: `设备${sn}`,
+  category: 'AIRCONDITION',
+  categoryName: '空调',
+  familyId: 'f1',
+  roomId: '',
+  roomName: '',
+  online,
+  connectType: 'WIFI',
+  status: {},
 })
 
 /** A host bridge whose answer to each request the test picks. */

@@ -64,8 +64,7 @@ export function isHomeDevice(value: unknown): value is HomeDevice {
   return isObject(value) && typeof value.sn === 'string' && typeof value.familyId === 'string' && typeof value.name === 'string' && isObject(value.status)
 }
 
-const familyIdOf = (store: StoreContext, payload?: { familyId?: string }) =>
-  String(payload?.familyId ?? (store.clickFamily as FamilyRecord).familyId ?? '')
+const familyIdOf = (store: StoreContext, payload?: { familyId?: string }) => String(payload?.familyId ?? (store.clickFamily as FamilyRecord).familyId ?? '')
 
 /** Loads the devices of a family (the current one by default) into `currentDeviceList`. */
 export async function getFamilyDevs(store: StoreContext, payload?: { familyId?: string }): Promise<HomeDevice[]> {

@@ -22,15 +22,35 @@ describe('the shipped table file', () => {
       ['70', 'AIRCONDITION', 'FRIDGE', 'HMBLD', 'KTMB', 'SL', 'TEAPOY', 'WASHER', 'XFMB'].sort(),
     )
     expect(Object.fromEntries(rows.get('SL')!.attributes.get('event')!)).toEqual({
-      '0': '钥匙开门', '1': '密码开门', '2': '指纹开门', '3': '远程APP开门', '16': '门已关闭', '17': '门未关好',
-      '48': '挟持用户开门', '49': '防撬报警', '50': '密码错误报警', '64': '低电压报警', '65': '电量严重低',
+      '0': '钥匙开门',
+      '1': '密码开门',
+      '2': '指纹开门',
+      '3': '远程APP开门',
+      '16': '门已关闭',
+      '17': '门未关好',
+      '48': '挟持用户开门',
+      '49': '防撬报警',
+      '50': '密码错误报警',
+      '64': '低电压报警',
+      '65': '电量严重低',
     })
     expect(Object.fromEntries(rows.get('AIRCONDITION')!.attributes.get('mode')!)).toEqual({
-      '0': '自动', '1': '制热', '2': '制冷', '3': '除湿', '4': '送风', '5': '舒适', '6': '健康风',
+      '0': '自动',
+      '1': '制热',
+      '2': '制冷',
+      '3': '除湿',
+      '4': '送风',
+      '5': '舒适',
+      '6': '健康风',
     })
     expect([...t.matterModelObj!.lists.keys()].sort()).toEqual(['ErrorShowPower', 'GASHEATEREX', 'HEATEREX'])
     expect(Object.fromEntries(t.sendMode!.byKey.get('AIRCONDITION')!.get('mode')!)).toEqual({
-      自动: '0', 制热: '1', 制冷: '2', 除湿: '3', 送风: '4', 健康风: '6',
+      自动: '0',
+      制热: '1',
+      制冷: '2',
+      除湿: '3',
+      送风: '4',
+      健康风: '6',
     })
     expect(t.firstCategory).toEqual(['AIRCONDITION', 'FRIDGE', 'Camera', 'peep_hole', 'WASHER', 'WSDCGQ', 'ZKXDL', 'CONTROLSCREEN', 'CONTROLSCREENFOUR'])
     for (const list of [t.newFridgeSnList!, t.gateWayList!, t.isFreshAir!]) for (const n of list) expect(n).toMatch(/^\d{7}$/)

@@ -216,10 +216,12 @@ function commandTable(v: unknown): CommandTable {
   return keyed(Object.entries(mapOf(v, 'sendMode')).map(([key, row]): [string, CommandRow] => [key, commandRow(row, `sendMode.${key}`)]))
 }
 
-const textList = (name: string) => (v: unknown): readonly string[] => {
-  if (!Array.isArray(v) || !v.every((item) => typeof item === 'string')) throw new TableTextError(`${name} 不是文本列表`)
-  return Object.freeze([...v])
-}
+const textList =
+  (name: string) =>
+  (v: unknown): readonly string[] => {
+    if (!Array.isArray(v) || !v.every((item) => typeof item === 'string')) throw new TableTextError(`${name} 不是文本列表`)
+    return Object.freeze([...v])
+  }
 
 const shapes: { [K in TableName]: (v: unknown) => LabelTables[K] } = {
   matterModelObj: labelTable,

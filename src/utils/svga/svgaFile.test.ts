@@ -11,7 +11,12 @@ const file = (rel: string) => {
   const b = readFileSync(resolve(root, rel))
   return b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer
 }
-const SHIPPED = ['static/js/lib/svga/loading.svga', 'static/js/lib/svga/nfc-touch.svga', 'cloud/public/svga/pulse-red.svga', 'cloud/public/svga/pulse-blue.svga']
+const SHIPPED = [
+  'static/js/lib/svga/loading.svga',
+  'static/js/lib/svga/nfc-touch.svga',
+  'cloud/public/svga/pulse-red.svga',
+  'cloud/public/svga/pulse-blue.svga',
+]
 const toBase64 = async (_key: string, bytes: Uint8Array) => Buffer.from(bytes).toString('base64')
 
 describe('reading SVGA files', () => {
@@ -34,7 +39,11 @@ describe('reading SVGA files', () => {
     const decode = vi.fn(toBase64)
     const video = await readSvga(file('static/js/lib/svga/nfc-touch.svga'), decode)
     expect(decode).toHaveBeenCalledWith('phone', expect.any(Uint8Array))
-    expect(Buffer.from(video.images.phone as string, 'base64').subarray(1, 4).toString()).toBe('PNG')
+    expect(
+      Buffer.from(video.images.phone as string, 'base64')
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG')
   })
 
   it.each([

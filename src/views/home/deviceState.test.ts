@@ -11,7 +11,11 @@ const device = (raw: Record<string, unknown>): HomeDevice => toHomeDevice({ onli
 describe('the main state a card shows', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an air conditioner by its category row', { sn: '1200001X', category: 'AIRCONDITION', status: { mode: '2' } }, '制冷'],
-    ['the model row of a fresh-air unit relabels mode 0', { sn: '1201001X', category: 'AIRCONDITION', status: { mode: '0', freshswitch: '1' } }, '健康风 | 新风开启'],
+    [
+      'the model row of a fresh-air unit relabels mode 0',
+      { sn: '1201001X', category: 'AIRCONDITION', status: { mode: '0', freshswitch: '1' } },
+      '健康风 | 新风开启',
+    ],
     ['a door lock event reported as a number', { sn: '2301001X', category: 'SL', status: { event: 16 } }, '门已关闭'],
     ['an unknown door lock event has no label', { sn: '2301001X', category: 'SL', status: { event: 18 } }, '在线'],
     ['a fridge shows at most two labels', { sn: '1102001X', category: 'FRIDGE', status: { smart: '1', holiday: '1', fastcool: '1' } }, '智能 | 假日'],

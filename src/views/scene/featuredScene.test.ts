@@ -38,7 +38,11 @@ describe('a scene made after a featured scene', () => {
   })
 
   it('leaves out conditions it cannot read and cuts a long title to a scene name', () => {
-    const { scene } = sceneFromFeatured(template({ title: '一二三四五六七八九十一二三', conditions: [{ kind: 'rain' }, { kind: 'sun', event: 'sunset' }] }), newScene('auto', 'f1'), f1)
+    const { scene } = sceneFromFeatured(
+      template({ title: '一二三四五六七八九十一二三', conditions: [{ kind: 'rain' }, { kind: 'sun', event: 'sunset' }] }),
+      newScene('auto', 'f1'),
+      f1,
+    )
     expect(scene.conditions).toEqual([{ type: 'sun', sun: 1 }])
     expect(scene.sceneName).toBe('一二三四五六七八九十一二')
   })

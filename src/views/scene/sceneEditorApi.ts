@@ -66,8 +66,7 @@ async function dataOf(send: () => Promise<ServiceReply>, failure: string): Promi
   return reply.data
 }
 
-const post = (url: string, data: Json, failure: string) =>
-  dataOf(() => request<ServiceReply>({ url, data, hideLoading: true, noTip: true }), failure)
+const post = (url: string, data: Json, failure: string) => dataOf(() => request<ServiceReply>({ url, data, hideLoading: true, noTip: true }), failure)
 
 function readLoaded(data: unknown): LoadedScene {
   const count = isObject(data) ? data.nfcCount : undefined

@@ -18,7 +18,15 @@ describe('reading the scene home replies', () => {
     })
     expect(home.categories).toEqual([{ categoryId: 'c1', name: '推荐' }])
     expect(home.exclusive).toEqual([
-      { featuredId: 'x1', title: '7', subTitle: '', imgList: [{ picurl: '', bgcolor: '' }, { picurl: '', bgcolor: '' }] },
+      {
+        featuredId: 'x1',
+        title: '7',
+        subTitle: '',
+        imgList: [
+          { picurl: '', bgcolor: '' },
+          { picurl: '', bgcolor: '' },
+        ],
+      },
     ])
     expect(home.leftBanners).toEqual(['https://cdn.example.com/b.png'])
     expect(home.rightBanners).toEqual([])

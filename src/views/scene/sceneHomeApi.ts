@@ -27,7 +27,10 @@ function readPicture(entry: Json): ScenePicture {
   return { picurl: safePictureUrl(entry.picurl), bgcolor: COLOUR.test(colour) ? colour : '' }
 }
 
-const readBannerUrls = (list: unknown) => listOf(list).map((b) => safePictureUrl(b.picurl)).filter(Boolean)
+const readBannerUrls = (list: unknown) =>
+  listOf(list)
+    .map((b) => safePictureUrl(b.picurl))
+    .filter(Boolean)
 
 export function readSceneHome(data: unknown): SceneHomeContent {
   const d = isObject(data) ? data : {}

@@ -17,13 +17,13 @@
     {
       id: 'com.corvane.lumora.webview.plugin.tonativebridge.ToNativeBridge',
       file: 'plugins/com.corvane.lumora.webview.plugin.tonativebridge/www/ToNativeBridge.js',
-      global: 'ToNativeBridge'
+      global: 'ToNativeBridge',
     },
     {
       id: 'com.lumora.dataplugin.DataTransport',
       file: 'plugins/com.lumora.dataplugin/www/DataTransport.js',
-      global: 'DataTransport'
-    }
+      global: 'DataTransport',
+    },
   ];
 
   var factories = {};
@@ -49,7 +49,11 @@
     var list = waiting;
     waiting = [];
     for (var j = 0; j < list.length; j++) {
-      try { list[j](); } catch (e) { console.error(e); }
+      try {
+        list[j]();
+      } catch (e) {
+        console.error(e);
+      }
     }
   }
 
@@ -76,18 +80,28 @@
     },
     isReady: function () {
       return ready;
-    }
+    },
   };
 
   function IOT() {}
-  IOT.prototype.setValue = function () { return ''; };
-  IOT.prototype.getValue = function () { return ''; };
+  IOT.prototype.setValue = function () {
+    return '';
+  };
+  IOT.prototype.getValue = function () {
+    return '';
+  };
   IOT.prototype.delValue = function (sn, id) {
     var key = String(sn) + String(id);
     if (key.indexOf(APP_KEY_PREFIX) === 0) return;
-    try { window.localStorage.removeItem(key); } catch (e) { /* storage may be unavailable */ }
+    try {
+      window.localStorage.removeItem(key);
+    } catch (e) {
+      /* storage may be unavailable */
+    }
   };
-  IOT.prototype.sendMsgToKafka = function () { return ''; };
+  IOT.prototype.sendMsgToKafka = function () {
+    return '';
+  };
   window.iot = new IOT();
 
   window.requireBack = function () {

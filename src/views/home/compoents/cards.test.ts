@@ -44,7 +44,10 @@ describe('DisConnectedHint', () => {
     [undefined, 'wifi'],
   ])('type %j shows the %s causes', async (type, list) => {
     const open = ref(false)
-    wrapper = mount(defineComponent({ setup: () => () => h(DisConnectedHint, { type, value: open.value }) }), { global: { plugins: [router] }, attachTo: document.body })
+    wrapper = mount(defineComponent({ setup: () => () => h(DisConnectedHint, { type, value: open.value }) }), {
+      global: { plugins: [router] },
+      attachTo: document.body,
+    })
     open.value = true
     await settle()
     const lines = [...document.querySelectorAll('.disconnected-hint__cause')].map((el) => el.textContent)

@@ -12,8 +12,17 @@ vi.mock('../homeRequest', async (original) => ({ ...(await original<typeof impor
 
 beforeEach(() => {
   createTestStore()
-  useRootStore().CHANGE_ANY_VALUE({ isLogin: true, clickFamily: { familyId: 'f1', name: '我的家', is_master: '1', province_name: '', city_name: '', district_name: '', memberList: [] } })
-  Object.assign(useHomeStore(), { roomsFamilyId: 'f1', roomList: [{ roomId: 'r1', name: '客厅' }, { roomId: 'r2', name: '主卧' }] })
+  useRootStore().CHANGE_ANY_VALUE({
+    isLogin: true,
+    clickFamily: { familyId: 'f1', name: '我的家', is_master: '1', province_name: '', city_name: '', district_name: '', memberList: [] },
+  })
+  Object.assign(useHomeStore(), {
+    roomsFamilyId: 'f1',
+    roomList: [
+      { roomId: 'r1', name: '客厅' },
+      { roomId: 'r2', name: '主卧' },
+    ],
+  })
 })
 
 describe('RoomCell', () => {
@@ -78,20 +87,29 @@ describe('room order', () => {
     // A refusal often means the rooms changed meanwhile: they load again.
     expect(getRooms).toHaveBeenCalledWith({ familyId: 'f1' })
 
-    vi.mocked(sendChange).mockResolvedValueOnce([{ roomId: 'r2', name: '主卧' }, { roomId: 'r1', name: '影音室' }])
+    vi.mocked(sendChange).mockResolvedValueOnce([
+      { roomId: 'r2', name: '主卧' },
+      { roomId: 'r1', name: '影音室' },
+    ])
     await useRooms().saveOrder(['r2', 'r1'])
-    expect(home.roomList).toEqual([{ roomId: 'r2', name: '主卧' }, { roomId: 'r1', name: '影音室' }])
+    expect(home.roomList).toEqual([
+      { roomId: 'r2', name: '主卧' },
+      { roomId: 'r1', name: '影音室' },
+    ])
     expect(vi.mocked(sendChange).mock.calls.at(-1)).toEqual(['room/sort', { familyId: 'f1', roomIds: ['r2', 'r1'] }, ROOM_ORDER_FAILED])
   })
 
-  it('a reply that comes after the user switched family leaves the new family\'s rooms alone', async () => {
+  it("a reply that comes after the user switched family leaves the new family's rooms alone", async () => {
     const home = useHomeStore()
     let answer!: (rooms: unknown) => void
     vi.mocked(sendChange).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const saving = useRooms().saveOrder(['r2', 'r1'])
     Object.assign(home, { roomsFamilyId: 'f2', roomList: [{ roomId: 'x1', name: '卧室' }] })
     useRootStore().CHANGE_ANY_VALUE({ clickFamily: { ...useRootStore().clickFamily, familyId: 'f2' } as never })
-    answer([{ roomId: 'r2', name: '主卧' }, { roomId: 'r1', name: '客厅' }])
+    answer([
+      { roomId: 'r2', name: '主卧' },
+      { roomId: 'r1', name: '客厅' },
+    ])
     await saving
     expect(home.roomList).toEqual([{ roomId: 'x1', name: '卧室' }])
   })
@@ -101,7 +119,7 @@ describe('room order', () => {
     ['the same rooms', ['a', 'b', 'c'], ['c', 'a', 'b'], ['c', 'a', 'b']],
     ['a room gone meanwhile drops out', ['a', 'c'], ['c', 'b', 'a'], ['c', 'a']],
     ['rooms added meanwhile go last, in their own order', ['a', 'b', 'x', 'y'], ['b', 'a'], ['b', 'a', 'x', 'y']],
-  ])('the user\'s order over the rooms now: %s', (_, now, order, shown) => {
+  ])("the user's order over the rooms now: %s", (_, now, order, shown) => {
     expect(arrangeRooms(now.map(room), order).map((r) => r.roomId)).toEqual(shown)
   })
 })

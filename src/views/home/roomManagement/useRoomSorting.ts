@@ -9,7 +9,10 @@ import { moveItem, sameOrder } from '../reorder'
 export function arrangeRooms(rooms: readonly Room[], order: readonly string[]): Room[] {
   const place = new Map(order.map((id, i) => [id, i]))
   const rank = (room: Room) => place.get(room.roomId) ?? order.length
-  return rooms.map((room, i) => ({ room, i })).sort((a, b) => rank(a.room) - rank(b.room) || a.i - b.i).map(({ room }) => room)
+  return rooms
+    .map((room, i) => ({ room, i }))
+    .sort((a, b) => rank(a.room) - rank(b.room) || a.i - b.i)
+    .map(({ room }) => room)
 }
 
 /**
@@ -38,7 +41,13 @@ export function useRoomSorting(rooms: Readonly<Ref<Room[]>>, save: (roomIds: str
   async function finish(): Promise<void> {
     if (saving.value) return
     const ids = shown.value.map((r) => r.roomId)
-    if (!sameOrder(ids, rooms.value.map((r) => r.roomId), (id) => id)) {
+    if (
+      !sameOrder(
+        ids,
+        rooms.value.map((r) => r.roomId),
+        (id) => id,
+      )
+    ) {
       saving.value = true
       try {
         await save(ids)

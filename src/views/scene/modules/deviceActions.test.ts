@@ -38,7 +38,12 @@ describe('device actions', () => {
   })
 
   it('reads a text function back, and gives nothing for a function the device no longer has', () => {
-    const voice: DeviceAction = { type: 'device', sn: teaBar.sn, deviceName: '茶吧机', settings: [{ key: 'voice', title: '语音播报', value: '水开了', name: '水开了' }] }
+    const voice: DeviceAction = {
+      type: 'device',
+      sn: teaBar.sn,
+      deviceName: '茶吧机',
+      settings: [{ key: 'voice', title: '语音播报', value: '水开了', name: '水开了' }],
+    }
     expect(optionForAction(teaBar, voice)!.value).toEqual({ name: '水开了', value: '水开了' })
     expect(optionForAction(fridge, voice)).toBeUndefined()
     expect(optionForAction(undefined, voice)).toBeUndefined()

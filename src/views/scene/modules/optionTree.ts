@@ -71,8 +71,10 @@ export function applyText(option: DeviceOption, text: string): void {
 
 /** The settings a device action sends for a function: the function and its shown children that hold a value. */
 export function settingsOf(option: DeviceOption): DeviceSetting[] {
-  return [option, ...visibleChildren(option)]
-    .filter((o) => o.value !== undefined)
-    // A range's name already ends in its unit; other rows show the name followed by the unit.
-    .map((o) => ({ key: o.key, title: o.title, value: o.value!.value, name: o.kind === 'range' ? o.value!.name : choiceText(o) }))
+  return (
+    [option, ...visibleChildren(option)]
+      .filter((o) => o.value !== undefined)
+      // A range's name already ends in its unit; other rows show the name followed by the unit.
+      .map((o) => ({ key: o.key, title: o.title, value: o.value!.value, name: o.kind === 'range' ? o.value!.name : choiceText(o) }))
+  )
 }

@@ -27,7 +27,11 @@ function mountStrips() {
   const Pair = defineComponent({
     setup: () => () => [
       h(HotScan, { scanItem: categories, onSelectClick: (entry: SceneCategory, index: number) => events.push({ copy: 'flow', entry, index }) }),
-      h(HotScan, { scanItem: categories, type: 'fixed', onSelectClick: (entry: SceneCategory, index: number) => events.push({ copy: 'pinned', entry, index }) }),
+      h(HotScan, {
+        scanItem: categories,
+        type: 'fixed',
+        onSelectClick: (entry: SceneCategory, index: number) => events.push({ copy: 'pinned', entry, index }),
+      }),
     ],
   })
   const w = keep(mount(Pair, { attachTo: document.body }))

@@ -74,7 +74,9 @@ describe('device action rows', () => {
         return () => h(SceneRow, { line: actionLine({ type: 'device', sn, deviceName: '设备', settings: [] }) })
       },
     })
-    return mount(Page, { global: { plugins: [router] } }).find('img.scene-row__icon').attributes('src')
+    return mount(Page, { global: { plugins: [router] } })
+      .find('img.scene-row__icon')
+      .attributes('src')
   }
 
   it.each([

@@ -5,19 +5,7 @@ import { formatDelayAction, getConditionZhStr } from '@/utils/senceUtil'
 /** The longest scene name, in characters. */
 export const SCENE_NAME_MAX = 12
 
-export type RowIcon =
-  | 'time'
-  | 'timePeriod'
-  | 'sun'
-  | 'temperature'
-  | 'humidity'
-  | 'pm25'
-  | 'co2'
-  | 'device'
-  | 'delay'
-  | 'notify'
-  | 'scene'
-  | 'unknown'
+export type RowIcon = 'time' | 'timePeriod' | 'sun' | 'temperature' | 'humidity' | 'pm25' | 'co2' | 'device' | 'delay' | 'notify' | 'scene' | 'unknown'
 
 /**
  * A condition or action as a row shows it: a title line and detail lines (the settings of
@@ -68,7 +56,10 @@ export function effectiveDaysText(days: readonly Weekday[]): string {
   if (key === '1234567' || key === '') return '每天'
   if (key === '12345') return '工作日'
   if (key === '67') return '周末'
-  return [...days].sort((a, b) => a - b).map((d) => DAY_NAMES[d]).join('、')
+  return [...days]
+    .sort((a, b) => a - b)
+    .map((d) => DAY_NAMES[d])
+    .join('、')
 }
 
 /** The short day names of the weekday chips, Monday first. */

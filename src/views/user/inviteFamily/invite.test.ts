@@ -13,8 +13,7 @@ const replies = vi.hoisted(() => [] as { url: string; data: unknown; answer: (bo
 vi.mock('@/utils/request', async (original) => ({
   ...(await original<typeof import('@/utils/request')>()),
   request: vi.fn(
-    (options: { url: string; data: unknown }) =>
-      new Promise((resolve) => replies.push({ url: options.url, data: options.data, answer: resolve })),
+    (options: { url: string; data: unknown }) => new Promise((resolve) => replies.push({ url: options.url, data: options.data, answer: resolve })),
   ),
 }))
 

@@ -9,8 +9,10 @@ type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void; a
 /** Every request the picker sent, by kind, each answered by the test when it chooses. */
 const { pending, defer } = vi.hoisted(() => {
   const pending: Record<string, Deferred[]> = {}
-  const defer = (name: string) => (...args: unknown[]) =>
-    new Promise((resolve, reject) => (pending[name] ??= []).push({ resolve, reject, args }))
+  const defer =
+    (name: string) =>
+    (...args: unknown[]) =>
+      new Promise((resolve, reject) => (pending[name] ??= []).push({ resolve, reject, args }))
   return { pending, defer }
 })
 

@@ -7,6 +7,6 @@ window.hostBridge.define('com.corvane.lumora.webview.plugin.tonativebridge.ToNat
     },
     initData: function (json, success, error) {
       exec(success, error, 'ToNativeBridge', 'initData', json);
-    }
+    },
   };
 });

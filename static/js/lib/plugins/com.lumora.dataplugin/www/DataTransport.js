@@ -8,6 +8,6 @@ window.hostBridge.define('com.lumora.dataplugin.DataTransport', function (exec, 
     },
     onJSONfromNative: function (json) {
       if (receiver) receiver(json);
-    }
+    },
   };
 });
