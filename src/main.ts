@@ -6,6 +6,7 @@ import { eventBus } from './utils/eventBus'
 import { createPageFunctions, installPageFunctions } from './bridge/pageFunctions'
 import { installAppMembers } from './app/members'
 import { startSession } from './app/launch'
+import { session } from './utils/session'
 import { installTestSeams } from './app/testSeams'
 import { loadShippedLabelTables, refreshLabelTables } from './utils/labelTables'
 import 'vant/es/toast/style'
@@ -21,4 +22,8 @@ if (import.meta.env.VITE_TEST_SEAMS === 'true') installTestSeams({ router, store
 // Before the first page mounts: its requests wait for the host's hand-over of the token.
 void startSession($store)
 void refreshLabelTables()
-app.mount('#app')
+// The hand-over usually comes within a few milliseconds: mounting after it lets the family
+// list go out before the first render's work instead of behind it. A slow host only delays
+// the first paint by MOUNT_WAIT_MS.
+const MOUNT_WAIT_MS = 120
+void Promise.race([session.whenHandedOver(), new Promise((resolve) => setTimeout(resolve, MOUNT_WAIT_MS))]).then(() => app.mount('#app'))
