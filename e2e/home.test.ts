@@ -274,6 +274,27 @@ describe('invitation popup', () => {
     await page.waitForFunction(() => !document.querySelector('.invite-family-popup') && location.hash === '#/home')
     await page.context().close()
   })
+
+  it.each([
+    ['not answered', { status: 500, body: 'down' }, '网络异常，请稍后重试'],
+    ['refused', { body: { code: '5000', msg: '服务繁忙' } }, '服务繁忙'],
+  ])('a join that is %s says why and can be tried again', async (_what, reply, told) => {
+    await app.resetCloud('default')
+    const neighbour = 'token-u1004'
+    const own = await app.cloud('family/create', { name: '邻居的新家' }, neighbour)
+    await app.cloud('family/invite/phone', { familyId: own.data.familyId, phone: '13812348000' }, neighbour)
+    await app.answer('family/invitation/accept', { ...reply, times: 1 })
+    const page = await app.open({ path: '/home' })
+    const join = page.locator('.invite-family-popup__join')
+    await join.click()
+    await visible(page, '.van-toast').filter({ hasText: told }).waitFor()
+    expect(await page.locator('.invite-family-popup__success').count()).toBe(0)
+    await join.click()
+    await page.locator('.invite-family-popup__success').waitFor()
+    const mine = await app.cloud<{ data: { name: string }[] }>('family/list', {}, DEMO_TOKEN)
+    expect(mine.data.map((f) => f.name)).toContain('邻居的新家')
+    await page.context().close()
+  })
 })
 
 describe('room management', () => {

@@ -1,4 +1,5 @@
 import { BAD_REQUEST, CloudError, ok, requireUser, type HandlerContext, type Route } from '../kit.ts'
+import type { MessageEntry, PrivacyReply, UserInfoReply, UserRole } from '../../src/api/contract/account.ts'
 import { families } from './family.ts'
 
 // Family records moved to the family handlers; kept importable from here for older callers.
@@ -11,7 +12,7 @@ export const accountRoutes: Route[] = [
     path: 'user/privacy/get',
     handle(ctx) {
       const u = requireUser(ctx)
-      return ok({ personalized: privacy(ctx)[u.cid] ?? true })
+      return ok<PrivacyReply>({ personalized: privacy(ctx)[u.cid] ?? true })
     },
   },
   {
@@ -28,7 +29,7 @@ export const accountRoutes: Route[] = [
     path: 'message/list',
     handle(ctx) {
       requireUser(ctx)
-      return ok([
+      return ok<MessageEntry[]>([
         { id: 'm1', title: '欢迎使用Hovela', read: false },
         { id: 'm2', title: '您的空调已完成保养提醒设置', read: true },
       ])
@@ -38,7 +39,7 @@ export const accountRoutes: Route[] = [
     path: 'user/info',
     handle(ctx) {
       const u = requireUser(ctx)
-      return ok({ cid: u.cid, nickname: u.nickname, phone: u.phone, iconURL: u.iconURL, openId: u.openId })
+      return ok<UserInfoReply>({ cid: u.cid, nickname: u.nickname, phone: u.phone, iconURL: u.iconURL, openId: u.openId })
     },
   },
   {
@@ -46,7 +47,7 @@ export const accountRoutes: Route[] = [
     handle(ctx) {
       const u = requireUser(ctx)
       const mine = families(ctx).filter((f) => f.memberCids.includes(u.cid))
-      return ok(mine.map((f) => ({ familyId: f.familyId, role: f.creatorCid === u.cid ? 'creator' : 'member' })))
+      return ok<UserRole[]>(mine.map((f) => ({ familyId: f.familyId, role: f.creatorCid === u.cid ? 'creator' : 'member' })))
     },
   },
 ]

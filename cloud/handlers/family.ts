@@ -1,6 +1,7 @@
 import { BAD_REQUEST, CloudError, FORBIDDEN, NOT_FOUND, fail, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit.ts'
 import { users } from '../fixtures/users.ts'
-import type { FamilyRecordReply } from '../../src/api/contract/family.ts'
+import type { FamilyDetailReply, FamilyRecordReply } from '../../src/api/contract/family.ts'
+import type { LocateReply, RegionRecord } from '../../src/api/contract/region.ts'
 import { rooms, seedFamilies, type StoredFamily } from '../fixtures/families.ts'
 import { LOCATED_AT, NO_LOCATION_FIXTURE, regions, type Region } from '../fixtures/regions.ts'
 
@@ -101,7 +102,7 @@ function nextFamilyId(list: StoredFamily[]): string {
   return `f${Math.max(0, ...numbers) + 1}`
 }
 
-const entries = (list: Region[] | undefined) => (list ?? []).map(({ id, name }) => ({ id, name }))
+const entries = (list: Region[] | undefined): RegionRecord[] => (list ?? []).map(({ id, name }) => ({ id, name }))
 
 function regionById(list: Region[] | undefined, key: string, body: Record<string, unknown>): Region {
   const id = text(body, key)
@@ -123,7 +124,7 @@ export const familyRoutes: Route[] = [
     handle(ctx) {
       const u = requireUser(ctx)
       const family = memberFamily(ctx, u)
-      return ok({ ...familyRecord(family, u.cid), roomList: family.rooms.map((room) => ({ ...room })) })
+      return ok<FamilyDetailReply>({ ...familyRecord(family, u.cid), roomList: family.rooms.map((room) => ({ ...room })) })
     },
   },
   {
@@ -224,7 +225,7 @@ export const familyRoutes: Route[] = [
       const province = regions.find((p) => p.id === provinceId)!
       const city = province.children!.find((c) => c.id === cityId)!
       const district = city.children!.find((d) => d.id === districtId)!
-      return ok({ province: entries([province])[0], city: entries([city])[0], district: entries([district])[0] })
+      return ok<LocateReply>({ province: entries([province])[0], city: entries([city])[0], district: entries([district])[0] })
     },
   },
 ]

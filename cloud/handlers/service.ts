@@ -1,5 +1,6 @@
 import { ok, requireUser, type HandlerContext, type Route } from '../kit.ts'
 import type { StoredDevice } from '../fixtures/devices.ts'
+import type { MaintenanceRecord } from '../../src/api/contract/service.ts'
 import { families } from './family.ts'
 import { devices } from './home.ts'
 
@@ -44,7 +45,7 @@ export const serviceRoutes: Route[] = [
         mine.flatMap((family) =>
           devices(ctx)
             .filter((d) => d.familyId === family.familyId && CLEANING[d.category])
-            .map((d) => {
+            .map((d): MaintenanceRecord => {
               const c = cleaningOf(ctx, d)
               const daysSince = Math.floor(Math.max(0, Date.now() - c.cleanedAt) / DAY_MS)
               return {

@@ -99,6 +99,20 @@ describe('call', () => {
     await vi.advanceTimersByTimeAsync(15_000)
   })
 
+  it.each<[string, Answer]>([
+    ['no answer', 'no-answer'],
+    ['a body that is no reply', json({ ok: true })],
+  ])("tells %s in the caller's own words, and a refusal still in the service's", async (_what, reply) => {
+    const texts = { failure: '邀请失败，请稍后重试', noAnswer: '网络异常，邀请未发送' }
+    answer(reply)
+    expect(await outcome(() => call('family/invite/phone', { familyId: 'f1', phone: '13800000000' }, texts))).toMatchObject({
+      kind: 'failed',
+      message: '网络异常，邀请未发送',
+    })
+    answer(json({ code: '4000', msg: '该用户已是家庭成员' }))
+    expect(await outcome(() => call('family/invite/phone', { familyId: 'f1', phone: '13800000000' }, texts))).toMatchObject({ message: '该用户已是家庭成员' })
+  })
+
   it('refuses with the general text when the caller named no failure', async () => {
     answer(json({ code: '5000' }))
     expect(await outcome(() => call('family/list'))).toMatchObject({ kind: 'refused', message: DEFAULT_FAILURE_TEXT })

@@ -44,6 +44,8 @@ export const apiErrorText = (err: unknown, fallback = DEFAULT_FAILURE_TEXT): str
 export interface CallOptions {
   /** Shown when the service refused without a message of its own, or its data cannot be read. */
   failure?: string
+  /** Shown when there was no usable answer; the general network text by default. */
+  noAnswer?: string
   /** true: the request layer's loading indicator shows while the call runs. */
   loading?: boolean
 }
@@ -68,15 +70,16 @@ export function call<P extends CloudPath, T>(path: P, request: RequestOf<P>, opt
 export function call<P extends CloudPath>(path: P, ...args: CallArgs<P, CallOptions>): Promise<unknown>
 export async function call(path: CloudPath, data?: unknown, options: Partial<ReadOptions<unknown>> = {}): Promise<unknown> {
   const failure = options.failure || DEFAULT_FAILURE_TEXT
+  const noAnswer = options.noAnswer || NETWORK_FAILURE_TEXT
   let body: unknown
   try {
     body = await request<unknown>({ url: path, data: data as Record<string, unknown> | undefined, noTip: true, hideLoading: !options.loading })
   } catch (err) {
-    throw ApiError.failed(NETWORK_FAILURE_TEXT, err)
+    throw ApiError.failed(noAnswer, err)
   }
   const reply = record(body)
   // JSON that is no `{ code, ... }` reply counts as no answer, as a body that is no JSON does.
-  if (!reply || !('code' in reply)) throw ApiError.failed(NETWORK_FAILURE_TEXT)
+  if (!reply || !('code' in reply)) throw ApiError.failed(noAnswer)
   if (reply.code !== SUCCESS) throw ApiError.refused(text(reply.code), refusalText(reply, failure))
   if (!options.read) return reply.data
   const value = options.read(reply.data)

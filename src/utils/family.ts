@@ -1,4 +1,5 @@
 import type { FamilyMember, FamilyRecord, RoomEntry } from '@/store/types'
+import { list, record, text } from '@/api/read'
 import { validateFrom } from './members'
 
 /** Rules of the family record that every family page and the store share. */
@@ -27,62 +28,21 @@ export function familyAddressLine(family: Partial<FamilyRecord> | undefined): st
   return parts.every((p) => typeof p === 'string' && p !== '') ? parts.join('') : ''
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const countOf = (value: unknown): number | string | undefined => (typeof value === 'number' || typeof value === 'string' ? value : undefined)
-
 /** A count the service really knows: a whole number (or its text) of 0 or more. */
 export function isKnownCount(value: unknown): boolean {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isInteger(n) && n >= 0
 }
 
-function toMember(raw: unknown): FamilyMember | undefined {
-  if (!raw || typeof raw !== 'object') return undefined
-  const m = raw as Record<string, unknown>
-  const cid = textOf(m.cid)
-  if (!cid) return undefined
-  return { cid, phone: textOf(m.phone), nickname: textOf(m.nickname), isCreator: m.isCreator === true }
+/** One room of a reply; undefined for an entry without a room id. */
+export function readRoom(raw: unknown): RoomEntry | undefined {
+  const room = record(raw)
+  const roomId = text(room?.roomId)
+  return roomId ? { roomId, name: text(room?.name) } : undefined
 }
 
-/**
- * A family record from a cloud reply, with every field of the shape the pages rely on:
- * texts are texts, the member list is a list. Fields the pages do not know pass unchanged.
- * Undefined for something that is no family (no id), so one bad entry cannot break a list.
- */
-export function toFamilyRecord(raw: unknown): FamilyRecord | undefined {
-  if (!raw || typeof raw !== 'object') return undefined
-  const f = raw as Record<string, unknown>
-  const familyId = textOf(f.familyId)
-  if (!familyId) return undefined
-  const memberList = Array.isArray(f.memberList) ? f.memberList.map(toMember).filter((m): m is FamilyMember => Boolean(m)) : []
-  return {
-    ...f,
-    familyId,
-    name: textOf(f.name),
-    is_master: textOf(f.is_master),
-    province_name: textOf(f.province_name),
-    city_name: textOf(f.city_name),
-    district_name: textOf(f.district_name),
-    memberList,
-    roomCount: countOf(f.roomCount),
-    memberCount: countOf(f.memberCount),
-    deviceCount: countOf(f.deviceCount),
-  }
-}
-
-export function toFamilyList(raw: unknown): FamilyRecord[] {
-  return Array.isArray(raw) ? raw.map(toFamilyRecord).filter((f): f is FamilyRecord => Boolean(f)) : []
-}
-
-export function toRoomList(raw: unknown): RoomEntry[] {
-  if (!Array.isArray(raw)) return []
-  return raw.flatMap((r) => {
-    if (!r || typeof r !== 'object') return []
-    const room = r as Record<string, unknown>
-    const roomId = textOf(room.roomId)
-    return roomId ? [{ roomId, name: textOf(room.name) }] : []
-  })
-}
+/** The rooms of a reply's list; nothing for what is no list. */
+export const toRoomList = (raw: unknown): RoomEntry[] => list(raw, readRoom) ?? []
 
 /** Whether the signed-in user (`viewerCid`) may remove `member` from the family: creators only, never themselves. */
 export function canRemoveMember(family: Partial<FamilyRecord> | undefined, member: Partial<FamilyMember>, viewerCid: string): boolean {
@@ -110,16 +70,6 @@ export const NO_DISTRICT: RegionEntry = Object.freeze({ id: '', name: '' })
 
 export function toFamilyAddress(choice: AddressChoice): FamilyAddress {
   return { province_name: choice.province.name, city_name: choice.city.name, district_name: choice.district.name }
-}
-
-export function toRegionList(raw: unknown): RegionEntry[] {
-  if (!Array.isArray(raw)) return []
-  return raw.flatMap((r) => {
-    if (!r || typeof r !== 'object') return []
-    const entry = r as Record<string, unknown>
-    const id = textOf(entry.id)
-    return id ? [{ ...entry, id, name: textOf(entry.name) }] : []
-  })
 }
 
 /** The longest family name, in characters (the family service refuses longer ones). */

@@ -21,10 +21,15 @@ export interface MessageEntry {
   read: boolean
 }
 
+export interface PrivacyReply {
+  /** Personalised recommendation is on. */
+  personalized: boolean
+}
+
 export interface AccountPaths {
   'user/info': Endpoint<undefined, UserInfoReply>
   'user/roles': Endpoint<undefined, UserRole[]>
-  'user/privacy/get': Endpoint<undefined, { personalized: boolean }>
+  'user/privacy/get': Endpoint<undefined, PrivacyReply>
   'user/privacy/set': Endpoint<{ personalized: 0 | 1 }, undefined>
   'message/list': Endpoint<undefined, MessageEntry[]>
 }

@@ -7,6 +7,4 @@ import type { Endpoint } from './endpoint'
 export interface UnlistedPaths {
   /** Sends a command to a device: `{ sn, ...command }`. */
   'device/control': Endpoint<{ sn: string } & Record<string, unknown>, unknown>
-  /** The maintenance records of the user's devices. */
-  'service/cleanAide': Endpoint<undefined, unknown[]>
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestStore } from '../testing'
 import { useRootStore } from '..'
-import { toFamilyRecord } from '@/utils/family'
+import { readFamily } from '@/api/family'
 import { forgetFamily, keepChangedFamily } from './account'
 
 const replies: ((value: unknown) => void)[] = []
@@ -94,7 +94,7 @@ describe('queryFamilyList', () => {
     forgetFamily(useRootStore(), 'f1')
     expect($store.state.familyList.map((f) => f.familyId)).toEqual(['f2'])
     expect($store.state.clickFamily).toMatchObject({ familyId: 'f2' })
-    keepChangedFamily(useRootStore(), toFamilyRecord(family('f2', { name: 'renamed' }))!)
+    keepChangedFamily(useRootStore(), readFamily(family('f2', { name: 'renamed' }))!)
     expect($store.state.clickFamily).toMatchObject({ familyId: 'f2', name: 'renamed' })
     answer(0, [family('f1'), family('f2')])
     await before

@@ -1,6 +1,8 @@
-import { request, isSuccess, refusalText } from '@/utils/request'
+import type { MessageEntry, UserRole } from '@/api'
+import { fetchMessages, fetchPrivacySetting, fetchRoles, savePrivacySetting } from '@/api/account'
+import { fetchFamilies } from '@/api/family'
 import type { FamilyRecord } from '../types'
-import { sameFamily, toFamilyList } from '@/utils/family'
+import { sameFamily } from '@/utils/family'
 import { replyOrder } from '@/utils/replyOrder'
 import type { StoreContext } from './context'
 
@@ -13,13 +15,10 @@ const familyListReplies = replyOrder()
 
 export async function queryFamilyList(store: StoreContext): Promise<FamilyRecord[]> {
   const call = familyListReplies.send()
-  const reply = await request({ url: 'family/list', hideLoading: true, noTip: true })
-  if (!isSuccess(reply)) throw new Error(refusalText(reply, '家庭加载失败'))
-  if (!Array.isArray(reply.data)) throw new Error('家庭加载失败')
+  const list = await fetchFamilies()
   // Calls overlap (say, one right after a family was deleted): the answer of the latest
   // call that succeeded holds, whichever arrives first.
   if (!familyListReplies.use(call)) return store.familyList
-  const list = toFamilyList(reply.data)
   showFamilies(store, list)
   return list
 }
@@ -51,37 +50,24 @@ export function forgetFamily(store: StoreContext, familyId: string): void {
   )
 }
 
-export async function queryRoleList(store: StoreContext): Promise<unknown[]> {
-  const reply = await request({ url: 'user/roles', hideLoading: true, noTip: true })
-  if (!isSuccess(reply)) throw new Error(refusalText(reply, '角色加载失败'))
-  if (!Array.isArray(reply.data)) throw new Error('角色加载失败')
-  store.CHANGE_ANY_VALUE({ roleList: reply.data })
-  return reply.data
+export async function queryRoleList(store: StoreContext): Promise<UserRole[]> {
+  const roles = await fetchRoles()
+  store.CHANGE_ANY_VALUE({ roleList: roles })
+  return roles
 }
 
 export async function getUserPrivacySetting(store: StoreContext): Promise<boolean> {
-  const reply = await request({ url: 'user/privacy/get', hideLoading: true, noTip: true })
-  if (!isSuccess(reply)) throw new Error('隐私设置加载失败')
-  const on = Boolean((reply.data as { personalized?: unknown })?.personalized)
+  const on = await fetchPrivacySetting()
   store.CHANGE_ANY_VALUE({ userPrivacySetting: on })
   return on
 }
 
 /** Saves the recommendation setting; the caller writes `userPrivacySetting` after success. */
-export async function setUserPrivacySetting(value: 0 | 1): Promise<void> {
-  let reply
-  try {
-    reply = await request({ url: 'user/privacy/set', data: { personalized: value }, noTip: true })
-  } catch {
-    throw new Error('网络异常，设置未保存')
-  }
-  if (!isSuccess(reply)) throw new Error((reply as { msg?: string }).msg || '设置失败，请稍后重试')
-}
+export const setUserPrivacySetting = (value: 0 | 1): Promise<void> => savePrivacySetting(value)
 
-/** Loads the user's messages; the unread dot follows them. */
-export async function getMessageData(store: StoreContext): Promise<unknown[]> {
-  const reply = await request({ url: 'message/list', hideLoading: true, noTip: true })
-  if (!isSuccess(reply) || !Array.isArray(reply.data)) return []
-  store.CHANGE_ANY_VALUE({ isRedPoint: reply.data.some((m) => (m as { read?: boolean }).read === false) })
-  return reply.data
+/** Loads the user's messages; the unread dot follows them. A failed load leaves the dot as it was. */
+export async function getMessageData(store: StoreContext): Promise<MessageEntry[]> {
+  const messages = await fetchMessages()
+  store.CHANGE_ANY_VALUE({ isRedPoint: messages.some((m) => !m.read) })
+  return messages
 }

@@ -1,7 +1,5 @@
-import { request, isSuccess } from '@/utils/request'
+import type { MaintenanceRecord } from '@/api'
+import { fetchCleaningRecords } from '@/api/service'
 
 /** The maintenance records of the user's devices. */
-export async function getDevCleanAideInfo(): Promise<unknown[]> {
-  const reply = await request({ url: 'service/cleanAide', hideLoading: true, noTip: true }).catch(() => null)
-  return isSuccess(reply) && Array.isArray(reply.data) ? reply.data : []
-}
+export const getDevCleanAideInfo = (): Promise<MaintenanceRecord[]> => fetchCleaningRecords()

@@ -1,21 +1,7 @@
 import { ref } from 'vue'
-import { request, isSuccess, refusalText } from '@/utils/request'
+import { apiErrorText } from '@/api'
+import { acceptInvitation, fetchPendingInvitations, type PendingInvitation } from '@/api/invitation'
 import { toast } from '@/utils/members'
-
-export interface PendingInvitation {
-  invitationId: string
-  familyId: string
-  familyName: string
-  creatorName: string
-}
-
-function readInvitation(raw: unknown): PendingInvitation | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined
-  const r = raw as Record<string, unknown>
-  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-  const invitation = { invitationId: text(r.invitationId), familyId: text(r.familyId), familyName: text(r.familyName), creatorName: text(r.creatorName) }
-  return invitation.invitationId ? invitation : undefined
-}
 
 /** Invitations the user closed without joining stay away until the next launch. */
 const putAway = new Set<string>()
@@ -32,13 +18,24 @@ export function usePendingInvitation(onJoined: () => Promise<void>) {
 
   async function check() {
     if (open.value) return
-    const reply = await request({ url: 'family/invitation/list', hideLoading: true, noTip: true }).catch(() => undefined)
-    if (!isSuccess(reply) || !Array.isArray(reply.data)) return
-    const next = reply.data.map(readInvitation).find((i) => i && !putAway.has(i.invitationId))
+    // Nothing to offer when the list does not load: the next check asks again.
+    const waiting = await fetchPendingInvitations().catch(() => [])
+    const next = waiting.find((i) => !putAway.has(i.invitationId))
     if (!next) return
     invitation.value = next
     joined.value = false
     open.value = true
+  }
+
+  /** Whether the cloud took the invitation; tells the user why not. */
+  async function accepted(invitationId: string): Promise<boolean> {
+    try {
+      await acceptInvitation(invitationId)
+      return true
+    } catch (err) {
+      toast(apiErrorText(err))
+      return false
+    }
   }
 
   async function join() {
@@ -46,16 +43,10 @@ export function usePendingInvitation(onJoined: () => Promise<void>) {
     if (!current || busy.value) return
     busy.value = true
     try {
-      const reply = await request({ url: 'family/invitation/accept', data: { invitationId: current.invitationId } })
-      if (!isSuccess(reply)) {
-        toast(refusalText(reply, '加入家庭失败，请稍后重试'))
-        return
-      }
+      if (!(await accepted(current.invitationId))) return
       putAway.add(current.invitationId)
       joined.value = true
       await onJoined()
-    } catch {
-      // The request layer has told the user already.
     } finally {
       busy.value = false
     }

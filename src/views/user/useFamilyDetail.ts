@@ -2,7 +2,8 @@ import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { useRootStore } from '@/store'
 import { keepChangedFamily } from '@/store/actions/account'
 import type { FamilyRecord, RoomEntry } from '@/store/types'
-import { fetchFamilyDetail } from '@/utils/familyRequests'
+import { apiErrorText } from '@/api'
+import { fetchFamilyDetail } from '@/api/family'
 import { replyOrder } from '@/utils/replyOrder'
 import { toast } from '@/utils/members'
 
@@ -36,7 +37,7 @@ export function useFamilyDetail(familyId: Readonly<Ref<string>>, isShown: () => 
       failure.value = ''
     } catch (err) {
       if (!alive || id !== familyId.value || !replies.isLatest(call)) return
-      failure.value = (err as Error).message
+      failure.value = apiErrorText(err)
       if (!quiet && isShown()) toast(failure.value)
     }
   }

@@ -1,12 +1,7 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { request, isSuccess, refusalText } from '@/utils/request'
+import { apiErrorText } from '@/api'
+import { fetchInviteCode, type InviteCode } from '@/api/invitation'
 import { formatDate } from '@/utils/tools'
-
-export interface InviteCode {
-  familyId: string
-  ticket: string
-  expireAt: number
-}
 
 /**
  * The invitation code of one family at a time. The ticket is kept only here, in memory,
@@ -46,25 +41,16 @@ export function useInviteTicket() {
     if (!familyId) return
     const mine = asked
     loading.value = true
-    let reply: unknown
     try {
-      reply = await request({ url: 'family/ticket', data: { familyId }, hideLoading: true, noTip: true })
-    } catch {
-      if (mine === asked) problem.value = '网络异常，二维码获取失败'
-      reply = undefined
+      const next = await fetchInviteCode(familyId)
+      if (mine !== asked) return
+      code.value = next
+      armExpiry(next.expireAt)
+    } catch (err) {
+      if (mine === asked) problem.value = apiErrorText(err)
+    } finally {
+      if (mine === asked) loading.value = false
     }
-    if (mine !== asked) return
-    loading.value = false
-    if (!reply) return
-    const data = isSuccess(reply) ? (reply.data as Partial<InviteCode> & { expireTime?: unknown }) : undefined
-    const expireAt = Number(data?.expireTime)
-    if (!data || typeof data.ticket !== 'string' || !data.ticket || String(data.familyId) !== familyId || !Number.isFinite(expireAt)) {
-      const fallback = '二维码获取失败，请稍后重试'
-      problem.value = isSuccess(reply) ? fallback : refusalText(reply, fallback)
-      return
-    }
-    code.value = { familyId, ticket: data.ticket, expireAt }
-    armExpiry(expireAt)
   }
 
   onBeforeUnmount(clear)

@@ -16,7 +16,7 @@ const { pending, defer } = vi.hoisted(() => {
   return { pending, defer }
 })
 
-vi.mock('@/utils/familyRequests', () => ({
+vi.mock('@/api/family', () => ({
   fetchProvinces: defer('provinces'),
   fetchCities: defer('cities'),
   fetchDistricts: defer('districts'),

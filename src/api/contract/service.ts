@@ -1,0 +1,25 @@
+import type { Endpoint, EpochMs, Id } from './endpoint'
+
+/** The cleaning record of one device that wants cleaning now and then. */
+export interface MaintenanceRecord {
+  sn: string
+  /** The name the user gave the device. */
+  nickname: string
+  /** The name of the device's category. */
+  deviceName: string
+  familyId: Id
+  familyName: string
+  /** "" when the device stands in no room. */
+  roomName: string
+  /** Cleaning reminders are on. */
+  isRemind: boolean
+  /** The last cleaning. */
+  cleanTime: EpochMs
+  /** Whole days until the next cleaning, counted by the service; negative when it is overdue. */
+  sinceNextCleaningTime: number
+}
+
+export interface ServicePaths {
+  /** The devices that want cleaning in the signed-in user's families, family by family. */
+  'service/cleanAide': Endpoint<undefined, MaintenanceRecord[]>
+}
