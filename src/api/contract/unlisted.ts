@@ -5,8 +5,6 @@ import type { Endpoint } from './endpoint'
  * not answer; their replies are not known, so they are read as nothing more than `unknown`.
  */
 export interface UnlistedPaths {
-  /** Sends a command to a device: `{ sn, ...command }`. */
-  'device/control': Endpoint<{ sn: string } & Record<string, unknown>, unknown>
   /** The maintenance records of the user's devices. */
   'service/cleanAide': Endpoint<undefined, unknown[]>
 }
