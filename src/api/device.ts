@@ -46,12 +46,14 @@ export const loadFamilyDevices = (familyId: Id) => call('device/list', { familyI
 export const loadAllDevices = () => call('device/all', undefined, { read: readDevices(), failure: '设备加载失败' })
 
 /** Saves a new order of the family's devices, given by serial numbers (each once). */
-export const sortDevices = (familyId: Id, sns: string[]) => call('device/sort', { familyId, sns }, { failure: '保存排序失败', loading: true }).then(() => undefined)
+export const sortDevices = (familyId: Id, sns: string[]) =>
+  call('device/sort', { familyId, sns }, { failure: '保存排序失败', loading: true }).then(() => undefined)
 
 export const moveDeviceToRoom = (familyId: Id, sn: string, roomId: Id) =>
   call('device/room', { familyId, sn, roomId }, { failure: '修改房间失败', loading: true }).then(() => undefined)
 
-export const deleteDevice = (familyId: Id, sn: string) => call('device/delete', { familyId, sn }, { failure: '删除设备失败', loading: true }).then(() => undefined)
+export const deleteDevice = (familyId: Id, sn: string) =>
+  call('device/delete', { familyId, sn }, { failure: '删除设备失败', loading: true }).then(() => undefined)
 
 /** Sends a command to a device; answers the device as it now stands. */
 export const controlDevice = (sn: string, command: Record<string, string | number>) =>

@@ -21,7 +21,8 @@ export const addRoom = (familyId: Id, name: string) => call('room/add', { family
 export const renameRoom = (familyId: Id, roomId: Id, name: string) =>
   call('room/rename', { familyId, roomId, name }, { read: readRoom, failure: '修改名称失败', loading: true })
 
-export const deleteRoom = (familyId: Id, roomId: Id) => call('room/delete', { familyId, roomId }, { failure: '删除房间失败', loading: true }).then(() => undefined)
+export const deleteRoom = (familyId: Id, roomId: Id) =>
+  call('room/delete', { familyId, roomId }, { failure: '删除房间失败', loading: true }).then(() => undefined)
 
 /**
  * Saves a new order of the rooms (each id once); answers the rooms as the cloud kept them,

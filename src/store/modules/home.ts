@@ -2,7 +2,6 @@ import { defineStore } from 'pinia'
 import { APP_KEY_PREFIX } from '@/utils/settings'
 import type { RoomEntry } from '../types'
 
-
 /** The home area's own state. */
 export const useHomeStore = defineStore('home', {
   state: () => ({

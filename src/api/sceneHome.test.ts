@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readFeatured, readSceneHome, viewsText } from './sceneHomeApi'
-import { readMyScenes } from '@/store/actions/scenes'
+import { readFeatured, readMyScenes, readSceneHome } from './sceneHome'
 
 describe('reading the scene home replies', () => {
   it('keeps what can be shown: entries with ids, safe pictures, real colours', () => {
@@ -47,15 +46,6 @@ describe('reading the scene home replies', () => {
       ['h1', 128000, '/api/static/pictures/a.svg'],
       ['h2', 0, ''],
     ])
-  })
-
-  it.each([
-    [0, '0人在用'],
-    [9999, '9999人在用'],
-    [10000, '1万人在用'],
-    [128000, '12.8万人在用'],
-  ])('%i views read %s', (views, text) => {
-    expect(viewsText(views)).toBe(text)
   })
 
   it('reads my scenes into scene records, without the ones lacking an id', () => {
