@@ -2,7 +2,7 @@ import { call } from './call'
 import type { DeviceRecord, Id, StatusValue } from './contract'
 import { list, record, text } from './read'
 
-/** The devices of a family: listing, order, room, removal and control (docs/cloud-api.md "Devices"). */
+/** The devices of a family: listing, order, room, removal and control (docs/cloud-api.md "Devices and rooms"). */
 
 /** The attribute values of a report or record that can be shown: texts and finite numbers. */
 export function readStatus(raw: unknown): Record<string, StatusValue> {

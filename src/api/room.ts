@@ -2,7 +2,7 @@ import { call } from './call'
 import type { Id, RoomRecord } from './contract'
 import { list, record, text } from './read'
 
-/** The rooms of a family (docs/cloud-api.md "Rooms"). Changes show the loading indicator. */
+/** The rooms of a family (docs/cloud-api.md "Devices and rooms"). Changes show the loading indicator. */
 
 /** A room; undefined without an id. */
 export function readRoom(raw: unknown): RoomRecord | undefined {

@@ -3,7 +3,7 @@ import { call } from './call'
 import type { Id } from './contract'
 import { list, record } from './read'
 
-/** The family's devices that scenes can use, with their option trees (docs/cloud-api.md "Scene devices"). */
+/** The family's devices that scenes can use, with their option trees (docs/cloud-api.md "Scenes"). */
 
 /** A device with a serial number and a list of options; its option tree is taken as the cloud gives it. */
 function readSceneDevice(raw: unknown): SceneDevice | undefined {
