@@ -80,3 +80,11 @@ export function requireUser(ctx: HandlerContext): User {
   if (!ctx.user) throw new CloudError(NOT_SIGNED_IN, '请先登录')
   return ctx.user
 }
+
+/** A list of texts that names every given key exactly once, in a new order; else a bad-request reply. */
+export function permutation(value: unknown, keys: string[], field: string): string[] {
+  const list = Array.isArray(value) ? value : []
+  const same = list.length === keys.length && list.every((k) => typeof k === 'string') && new Set(list).size === keys.length
+  if (!same || !keys.every((k) => list.includes(k))) throw new CloudError(BAD_REQUEST, `${field} 必须列出全部且只列一次`)
+  return list as string[]
+}

@@ -10,6 +10,12 @@ beforeEach(() => app.resetCloud())
 
 const host = { statusBarHeight: 24 }
 
+/** What the page's test seams offer these tests. */
+interface Seams {
+  setIsTest(on: boolean): void
+  router: { replace(path: string): Promise<unknown>; currentRoute: { value: { query: Record<string, string> } } }
+}
+
 async function openScenes(path = '/scene'): Promise<Page> {
   const page = await app.open({ path, host })
   await page.locator('.item-bar').waitFor()
@@ -285,6 +291,23 @@ describe('scene home: failed loads', () => {
     })
     await page.waitForFunction(() => (window as any).__app.router.currentRoute.value.path === '/networkerror')
     expect(await page.evaluate(() => (window as any).__app.router.currentRoute.value.query)).toEqual({ typeid: '1', from: '/scene' })
+    await page.context().close()
+  })
+
+  it.each([
+    ['refused', '1', { body: { code: '5000', msg: '服务异常' } }],
+    ['failed', '0', { status: 502, body: '<html>bad gateway</html>' }],
+  ])('my scenes %s: the network-error page with typeid %s', async (_what, typeid, reply) => {
+    const page = await app.open({ path: '/home', host })
+    await app.answer('scene/mine', reply)
+    await page.evaluate(() => {
+      const seams = (window as unknown as { __app: Seams }).__app
+      seams.setIsTest(false)
+      return seams.router.replace('/scene?tab=1')
+    })
+    await page.waitForFunction(() => location.hash.startsWith('#/networkerror'))
+    const query = await page.evaluate(() => (window as unknown as { __app: Seams }).__app.router.currentRoute.value.query)
+    expect(query).toEqual({ typeid, from: '/scene?tab=1' })
     await page.context().close()
   })
 

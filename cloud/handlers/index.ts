@@ -1,7 +1,9 @@
 import type { Route } from '../kit.ts'
 import { accountRoutes } from './account.ts'
 import { familyRoutes } from './family.ts'
-import { homeRoutes } from './home.ts'
+import { deviceRoutes } from './device.ts'
+import { invitationRoutes } from './invitation.ts'
+import { roomRoutes } from './room.ts'
 import { staticRoutes } from './static.ts'
 import { labelRoutes } from './labels.ts'
 import { sceneDeviceRoutes } from './sceneDevices.ts'
@@ -13,7 +15,9 @@ import { serviceRoutes } from './service.ts'
 export const routes: Route[] = [
   ...accountRoutes,
   ...familyRoutes,
-  ...homeRoutes,
+  ...deviceRoutes,
+  ...roomRoutes,
+  ...invitationRoutes,
   ...staticRoutes,
   ...labelRoutes,
   ...sceneDeviceRoutes,

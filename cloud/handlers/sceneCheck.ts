@@ -1,5 +1,5 @@
 import { BAD_REQUEST, CloudError } from '../kit.ts'
-import type { DeviceOption, SceneDevice } from '../../src/types/deviceOption.ts'
+import type { DeviceOption, SceneDevice } from '../../src/api/contract/sceneDevice.ts'
 
 /**
  * The stand-in's checks of a scene sent to `scene/save`, by the rules docs/cloud-api.md

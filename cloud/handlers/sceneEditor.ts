@@ -1,9 +1,8 @@
-import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
+import { CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
 import { isFamilyMember, memberFamily } from './family.ts'
 import { homeContent, memberScene, sceneArea } from './sceneHome.ts'
 import { sceneDevices } from './sceneDevices.ts'
-import type { ActionOutcomeRecord, FeaturedTemplateReply } from '../../src/api/contract/scene.ts'
-import type { StoredScene } from '../../src/types/scene.ts'
+import type { ActionOutcomeRecord, FeaturedTemplateReply, StoredScene } from '../../src/api/contract/scene.ts'
 import { readActions, readConditions, readName, readPeriod, readWeekdays, refuse } from './sceneCheck.ts'
 
 /**

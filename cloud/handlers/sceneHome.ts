@@ -1,7 +1,7 @@
 import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit.ts'
 import { isFamilyMember as isMember } from './family.ts'
 import { seedSceneArea, seedSceneHome, type SceneArea, type SceneHomeContent } from '../fixtures/sceneHome.ts'
-import type { StoredScene } from '../../src/types/scene.ts'
+import type { StoredScene } from '../../src/api/contract/scene.ts'
 
 /**
  * The scene home: the featured content everybody sees, and the users' own scenes. The

@@ -2,7 +2,7 @@ import { ok, requireUser, type HandlerContext, type Route } from '../kit.ts'
 import type { StoredDevice } from '../fixtures/devices.ts'
 import type { MaintenanceRecord } from '../../src/api/contract/service.ts'
 import { families } from './family.ts'
-import { devices } from './home.ts'
+import { devices } from './device.ts'
 
 /** After-sales service: the cleaning records of the maintenance helper. */
 

@@ -1,5 +1,6 @@
 import type { FamilyMember, FamilyRecord, RoomEntry } from '@/store/types'
-import { NO_DISTRICT, readRoom, sameFamily, type AddressChoice, type FamilyAddress, type RegionEntry } from '@/utils/family'
+import { NO_DISTRICT, sameFamily, type AddressChoice, type FamilyAddress, type RegionEntry } from '@/utils/family'
+import { readRoom } from './room'
 import { call } from './call'
 import { list, record, text } from './read'
 

@@ -141,7 +141,7 @@ describe('host-called page functions', () => {
       familyList: [family as never],
       clickFamily: family as never,
       roleList: [1],
-      currentDeviceList: [{ sn: 'x' }],
+      currentDeviceList: [{ sn: 'x' } as never],
       isLogin: true,
       deviceStauts: { a: 1 },
       isRedPoint: true,

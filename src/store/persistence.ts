@@ -1,6 +1,8 @@
 import type { FamilyMember, FamilyRecord, RootState } from './types'
 import { initialRootState } from './types'
 import { maskPhone } from '@/utils/format'
+import { readDevice } from '@/api/device'
+import { list } from '@/api/read'
 
 /** Root fields kept across launches. Tokens are never written; members' phones only masked. */
 export const PERSISTED_FIELDS = [
@@ -46,7 +48,7 @@ function kindOf(value: unknown): string {
 /**
  * Reads a stored state defensively: text that is not JSON, or a field whose kind differs
  * from the initial state's, is dropped, so a corrupt entry starts fresh instead of breaking
- * the page. Token fields are never restored.
+ * the page; stored devices that are no device records are left out. Token fields are never restored.
  */
 export function deserializeState(text: string): Partial<RootState> {
   let parsed: unknown
@@ -65,6 +67,8 @@ export function deserializeState(text: string): Partial<RootState> {
     const got = kindOf(stored[field])
     if (want === got || (field === 'searchInstructionList' && (got === 'array' || got === 'null'))) out[field] = stored[field]
   }
+  // Devices are read as the cloud's records are: an entry that is no device is left out.
+  if (out.currentDeviceList) out.currentDeviceList = list(out.currentDeviceList, (d) => readDevice(d))
   if (out.userInfo) {
     const user = { ...(out.userInfo as Record<string, unknown>) }
     delete user.userToken

@@ -19,7 +19,7 @@ describe('store', () => {
   beforeEach(() => localStorage.clear())
 
   it('CHANGE_ANY_VALUE replaces only the named fields, whole, and runs callBack once after', () => {
-    const { pinia, $store } = createStore()
+    const { $store } = createStore()
     $store.commit('CHANGE_ANY_VALUE', { userInfo: { ...initialRootState().userInfo, nickname: 'A', cid: 'u1' } })
     const before = { ...$store.state, userInfo: undefined }
     const callBack = vi.fn(() => expect($store.state.clickFamily).toEqual(family))
@@ -65,6 +65,26 @@ describe('persistence', () => {
     ['an array', '[1,2]', {}],
     ['a wrong kind of field', '{"familyList":"x","isLogin":true}', { isLogin: true }],
     ['tokens smuggled in', '{"userInfo":{"cid":"u1","userToken":"t"}}', { userInfo: { cid: 'u1' } }],
+    [
+      'devices that are no device records',
+      '{"currentDeviceList":[{"sn":"A1","name":"空调","familyId":"f1","online":true,"status":{"mode":"2"}},{"name":"no sn"},7,null]}',
+      {
+        currentDeviceList: [
+          {
+            sn: 'A1',
+            name: '空调',
+            category: '',
+            categoryName: '',
+            familyId: 'f1',
+            roomId: '',
+            roomName: '',
+            online: true,
+            connectType: 'WIFI',
+            status: { mode: '2' },
+          },
+        ],
+      },
+    ],
   ])('reads a stored state defensively: %s', (_name, text, expected) => {
     expect(deserializeState(text)).toEqual(expected)
   })

@@ -1,4 +1,5 @@
 /** Shapes of the shared store's root fields. */
+import type { DeviceRecord, RoomRecord } from '@/api/contract'
 
 export interface UserInfo {
   iconURL: string
@@ -40,18 +41,16 @@ export interface FamilyRecord {
   [key: string]: unknown
 }
 
-/** One room of a family. */
-export interface RoomEntry {
-  roomId: string
-  name: string
-}
+/** One room of a family, as the cloud gives it. */
+export type RoomEntry = RoomRecord
 
 export interface NfcBuyLink {
   platformType: 1 | 2 | 3
   [key: string]: unknown
 }
 
-export type Device = Record<string, unknown> & { sn?: string }
+/** A device of a family as the home tab holds it (`currentDeviceList`): a device record as the cloud gives it. */
+export type HomeDevice = DeviceRecord
 
 export interface RootState {
   userInfo: UserInfo
@@ -59,7 +58,7 @@ export interface RootState {
   familyList: FamilyRecord[]
   clickFamily: FamilyRecord | Record<string, never>
   roleList: unknown[]
-  currentDeviceList: Device[]
+  currentDeviceList: HomeDevice[]
   isLogin: boolean
   deviceStauts: Record<string, unknown>
   isRedPoint: boolean

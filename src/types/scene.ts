@@ -62,22 +62,7 @@ export interface SceneRecord {
 
 /* ---- The shape the cloud stores (see docs/cloud-api.md) ---- */
 
-export type { StoredCompare, StoredCondition, StoredAction } from '@/api/contract/scene'
-
-/** A stored scene as the app writes it back: entries it could not read go back as they came. */
-export interface StoredScene {
-  sceneId: string
-  familyId: string
-  sceneName: string
-  sceneType: SceneKind
-  enabled: boolean
-  match: 'all' | 'any'
-  conditions: Record<string, unknown>[]
-  actions: Record<string, unknown>[]
-  /** Absent: the scene may run all day. */
-  period?: { start: string; end: string }
-  weekdays: number[]
-}
+export type { StoredCompare, StoredCondition, StoredAction, StoredScene } from '@/api/contract/scene'
 
 /** What each condition type takes from its picker. */
 export interface ConditionInput {

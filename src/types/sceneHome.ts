@@ -1,46 +1,20 @@
-/** What the scene home shows besides the scene records; shapes of docs/cloud-api.md "Scene home". */
+/** What the scene home shows besides the scene records; the cards are the cloud's records as read. */
+import type { CategoryRecord, ExclusiveSceneRecord, FeaturedSceneRecord, ProductRecord, ScenePictureRecord } from '@/api/contract'
 import type { SceneRecord } from './scene'
 
 /** One chip of the category strip. */
-export interface SceneCategory {
-  categoryId: string
-  name: string
-}
+export type SceneCategory = CategoryRecord
 
-/** A featured scene card; tapping it opens the featured scene. */
-export interface FeaturedScene {
-  featuredId: string
-  title: string
-  description: string
-  /** The card's background picture; empty when the cloud gave none that may be shown. */
-  picurl: string
-  badge: string
-  views: number
-}
+/** A featured scene card; tapping it opens the featured scene. `picurl` is empty when the cloud gave none that may be shown. */
+export type FeaturedScene = Omit<FeaturedSceneRecord, 'categoryId'>
 
-export interface ScenePicture {
-  picurl: string
-  bgcolor: string
-}
+export type ScenePicture = ScenePictureRecord
 
 /** An exclusive scene card: its look comes from the second record of `imgList`. */
-export interface ExclusiveScene {
-  featuredId: string
-  title: string
-  subTitle: string
-  imgList: ScenePicture[]
-}
+export type ExclusiveScene = ExclusiveSceneRecord
 
-export interface SceneProduct {
-  productId: string
-  name: string
-  brandIcon: string
-  description: string
-  priceText: string
-  picurl: string
-  /** The shop page the host opens; only a secure address is ever used. */
-  deviceUrl: string
-}
+/** A product card; only a secure `deviceUrl` is ever handed to the host. */
+export type SceneProduct = ProductRecord
 
 export interface SceneHomeContent {
   categories: SceneCategory[]

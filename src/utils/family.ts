@@ -1,5 +1,4 @@
-import type { FamilyMember, FamilyRecord, RoomEntry } from '@/store/types'
-import { list, record, text } from '@/api/read'
+import type { FamilyMember, FamilyRecord } from '@/store/types'
 import { validateFrom } from './members'
 
 /** Rules of the family record that every family page and the store share. */
@@ -33,16 +32,6 @@ export function isKnownCount(value: unknown): boolean {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isInteger(n) && n >= 0
 }
-
-/** One room of a reply; undefined for an entry without a room id. */
-export function readRoom(raw: unknown): RoomEntry | undefined {
-  const room = record(raw)
-  const roomId = text(room?.roomId)
-  return roomId ? { roomId, name: text(room?.name) } : undefined
-}
-
-/** The rooms of a reply's list; nothing for what is no list. */
-export const toRoomList = (raw: unknown): RoomEntry[] => list(raw, readRoom) ?? []
 
 /** Whether the signed-in user (`viewerCid`) may remove `member` from the family: creators only, never themselves. */
 export function canRemoveMember(family: Partial<FamilyRecord> | undefined, member: Partial<FamilyMember>, viewerCid: string): boolean {

@@ -6,6 +6,7 @@ const router = vi.hoisted(() => ({
 }))
 vi.mock('@/router', () => ({ router }))
 
+import { ApiError } from '@/api/call'
 import { requestOrLeave } from './networkError'
 import { testFlag } from './members'
 
@@ -16,23 +17,24 @@ describe('leaving for the network-error page', () => {
   })
 
   it.each([
-    ['a bad code', () => Promise.resolve({ code: '2001' }), '1'],
-    ['a failed request', () => Promise.reject(new Error('offline')), '0'],
+    ['a refusal', () => Promise.reject(ApiError.refused('2001', '服务异常')), '1'],
+    ['a failed request', () => Promise.reject(ApiError.failed('网络异常，请稍后重试')), '0'],
   ])('%s replaces the page with typeid %s', async (_name, send, typeid) => {
     expect(await requestOrLeave(send)).toBeUndefined()
     expect(router.replace).toHaveBeenCalledWith({ path: '/networkerror', query: { typeid, from: '/scene?tab=1' } })
   })
 
-  it('a good reply stays and is handed back', async () => {
-    expect(await requestOrLeave(() => Promise.resolve({ code: '1000', data: 1 }))).toEqual({ code: '1000', data: 1 })
+  it('a good answer stays and is handed back; an error of the page itself stays too', async () => {
+    expect(await requestOrLeave(() => Promise.resolve({ categories: [] }))).toEqual({ categories: [] })
+    expect(await requestOrLeave(() => Promise.reject(new Error('请先选择家庭')))).toBeUndefined()
     expect(router.replace).not.toHaveBeenCalled()
   })
 
   it('a page opened over the asking page meanwhile is not replaced', async () => {
-    let answer!: (reply: unknown) => void
-    const pending = requestOrLeave(() => new Promise((resolve) => (answer = resolve)))
+    let refuse!: (err: unknown) => void
+    const pending = requestOrLeave(() => new Promise((_resolve, reject) => (refuse = reject)))
     router.currentRoute.value = { fullPath: '/family-list' }
-    answer({ code: '5000' })
+    refuse(ApiError.refused('5000', '服务异常'))
     expect(await pending).toBeUndefined()
     expect(router.replace).not.toHaveBeenCalled()
     router.currentRoute.value = { fullPath: '/scene?tab=1' }
@@ -40,7 +42,7 @@ describe('leaving for the network-error page', () => {
 
   it('while the test flag is set the page stays', async () => {
     testFlag.value = true
-    expect(await requestOrLeave(() => Promise.resolve({ code: '2001' }))).toBeUndefined()
+    expect(await requestOrLeave(() => Promise.reject(ApiError.refused('2001', '服务异常')))).toBeUndefined()
     expect(router.replace).not.toHaveBeenCalled()
   })
 })

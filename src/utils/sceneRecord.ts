@@ -3,11 +3,11 @@
  * (docs/cloud-api.md). The scene store and the scene lists both start from these.
  */
 import type { SceneKind, SceneRecord, Weekday } from '@/types/scene'
+import { text } from '@/api/read'
 import { getActionObj, getConditionObj } from './senceUtil'
 
 const ALL_WEEK: Weekday[] = [1, 2, 3, 4, 5, 6, 7]
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** A scene not saved yet: on, all conditions must hold, may run all day, every day. */
 export function newScene(kind: SceneKind, familyId: string): SceneRecord {

@@ -4,6 +4,7 @@
  * their texts, and the scene's stored shape for saving. The record and the stored shape are
  * described in `src/types/scene.ts` and docs/cloud-api.md.
  */
+import { record } from '@/api/read'
 import type {
   ConditionInput,
   DeviceSetting,
@@ -25,7 +26,7 @@ const isTime = (v: unknown): v is string => typeof v === 'string' && TIME.test(v
 const isText = (v: unknown): v is string => typeof v === 'string'
 const isId = (v: unknown): v is string => typeof v === 'string' && v !== ''
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v)
+const isObject = (v: unknown): v is Json => record(v) !== undefined
 
 const LEVEL_OF = { above: '高于', below: '低于' } as const satisfies Record<string, ThresholdLevel>
 const COMPARE_OF: Record<ThresholdLevel, 'above' | 'below'> = { 高于: 'above', 低于: 'below' }

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { showToast } from 'vant'
 import { $store } from '@/store/instance'
 import type { FamilyRecord } from '@/store/types'
-import { request, isSuccess, type ServiceReply } from './request'
+import { isSuccess, type ServiceReply } from './request'
 import { APP_KEY_PREFIX } from './settings'
 import { isEmojiCharacter, FORBIDDEN_SYMBOLS, characters, limitText } from './textRules'
 import { getDevIconLocal, getDevIconByCategory } from './devUtils'
@@ -212,11 +212,6 @@ export function findJs(src: string): Promise<void> {
     el.onerror = () => reject(new Error(`脚本加载失败`))
     document.head.appendChild(el)
   })
-}
-
-/** Sends a command to a device through the main service. */
-export function sendOrder(sn: string, command: Record<string, unknown>): Promise<ServiceReply> {
-  return request({ url: 'device/control', data: { sn, ...command }, hideLoading: true })
 }
 
 /** Whether a user is signed in; otherwise tells the user to sign in first. */

@@ -30,4 +30,6 @@ export interface DevicePaths {
   'device/sort': Endpoint<FamilyOnly & { sns: string[] }, DeviceRecord[]>
   'device/room': Endpoint<FamilyOnly & { sn: string; roomId: Id }, DeviceRecord>
   'device/delete': Endpoint<FamilyOnly & { sn: string }, undefined>
+  /** Sets 1 to 20 attributes of a device of one of the user's families; answers the device as it now stands. */
+  'device/control': Endpoint<{ sn: string } & Record<string, StatusValue>, DeviceRecord>
 }

@@ -11,7 +11,6 @@ import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
 import type { SceneDevicePaths } from './sceneDevice'
 import type { ServicePaths } from './service'
-import type { UnlistedPaths } from './unlisted'
 
 export type * from './account'
 export type * from './device'
@@ -23,10 +22,9 @@ export type * from './region'
 export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
-export type { UnlistedPaths } from './unlisted'
 
 export interface CloudPaths
-  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths, UnlistedPaths {}
+  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']

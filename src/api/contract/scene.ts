@@ -43,6 +43,16 @@ export interface StoredSceneRecord {
   weekdays: number[]
 }
 
+/**
+ * A stored scene as the app writes it back and the stand-in keeps it: condition and action
+ * entries the app could not read go back as they came, so here they are records of fields
+ * nobody has checked yet.
+ */
+export interface StoredScene extends Omit<StoredSceneRecord, 'conditions' | 'actions'> {
+  conditions: Record<string, unknown>[]
+  actions: Record<string, unknown>[]
+}
+
 /** A scene as `scene/mine` lists it. */
 export interface ListedScene extends StoredSceneRecord {
   /** How many NFC tags run the scene. */
@@ -66,12 +76,18 @@ export interface FeaturedSceneRecord {
   views: number
 }
 
+export interface ScenePictureRecord {
+  picurl: string
+  /** A CSS colour in hex notation ("#5b8def"). */
+  bgcolor: string
+}
+
 export interface ExclusiveSceneRecord {
   featuredId: Id
   title: string
   subTitle: string
   /** The card takes its picture and colour from the second record. */
-  imgList: { picurl: string; bgcolor: string }[]
+  imgList: ScenePictureRecord[]
 }
 
 export interface BannerRecord {
@@ -104,7 +120,17 @@ export interface SceneRun {
 
 /* ---- Scene editor ---- */
 
-export interface FeaturedTemplateReply {
+/**
+ * Conditions and actions in the stored shape. A featured scene belongs to no family, so a
+ * device action names a device `category` instead of a device: the editor gives it to each
+ * of the family's devices of that category.
+ */
+export interface SceneTemplate {
+  conditions: Record<string, unknown>[]
+  actions: Record<string, unknown>[]
+}
+
+export interface FeaturedTemplateReply extends SceneTemplate {
   featuredId: Id
   title: string
   description: string
@@ -138,10 +164,7 @@ export interface ScenePaths {
   'scene/switch': Endpoint<SceneOnly & { enabled: boolean }, ListedScene>
   'scene/featured/detail': Endpoint<{ featuredId: Id }, FeaturedTemplateReply>
   'scene/detail': Endpoint<SceneOnly, ListedScene>
-  /**
-   * `sceneId` "" saves a new scene. The app writes back entries it could not read as it
-   * received them, so what it sends is checked by the service, not promised by this type.
-   */
-  'scene/save': Endpoint<{ scene: StoredSceneRecord }, ListedScene>
+  /** `sceneId` "" saves a new scene. What the app sends is checked by the service. */
+  'scene/save': Endpoint<{ scene: StoredScene }, ListedScene>
   'scene/run/result': Endpoint<SceneRun, RunResultReply>
 }

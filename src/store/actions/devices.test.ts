@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestStore } from '../testing'
 import { CONTROL_REFUSED } from '@/bridge/native'
-import type { Device } from '../types'
+import type { HomeDevice } from '../types'
 
-const device = (sn: string, online: boolean) => ({
+const device = (sn: string, online: boolean): HomeDevice => ({
   sn,
   name: `设备${sn}`,
   category: 'AIRCONDITION',
@@ -17,9 +17,12 @@ const device = (sn: string, online: boolean) => ({
 })
 
 /** A host bridge whose answer to each request the test picks. */
+/** The page's view of the host bridge. */
+const host = window as unknown as { ToNativeBridge?: unknown }
+
 function fakeBridge(answer: (success: (r: unknown) => void, error: (e: unknown) => void) => void) {
   const sendDataToNative = vi.fn((_json: unknown, success: (r: unknown) => void, error: (e: unknown) => void) => answer(success, error))
-  ;(window as any).ToNativeBridge = { sendDataToNative, initData: vi.fn() }
+  host.ToNativeBridge = { sendDataToNative, initData: vi.fn() }
   return sendDataToNative
 }
 
@@ -27,9 +30,9 @@ let store: ReturnType<typeof createTestStore>['$store']
 beforeEach(() => {
   localStorage.clear()
   store = createTestStore().$store
-  store.commit('CHANGE_ANY_VALUE', { currentDeviceList: [device('A1', true), device('B2', false)] as unknown as Device[] })
+  store.commit('CHANGE_ANY_VALUE', { currentDeviceList: [device('A1', true), device('B2', false)] })
 })
-afterEach(() => delete (window as any).ToNativeBridge)
+afterEach(() => delete host.ToNativeBridge)
 
 describe('toControlDevice', () => {
   it('asks the host to open the control page of an online device, with its serial, name and category', async () => {

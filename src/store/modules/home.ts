@@ -1,10 +1,6 @@
 import { defineStore } from 'pinia'
 import { APP_KEY_PREFIX } from '@/utils/settings'
-
-export interface Room {
-  roomId: string
-  name: string
-}
+import type { RoomEntry } from '../types'
 
 /** The home area's own state. */
 export const useHomeStore = defineStore('home', {
@@ -12,7 +8,7 @@ export const useHomeStore = defineStore('home', {
     /** The room tab chosen on the home page, by room id; empty: all devices. */
     currentRoomId: '',
     /** The rooms of the family in `roomsFamilyId`, in display order. */
-    roomList: [] as Room[],
+    roomList: [] as RoomEntry[],
     roomsFamilyId: '',
     /** Whether the first-use guide has been shown and put away. */
     guideSeen: false,

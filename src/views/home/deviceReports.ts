@@ -1,4 +1,6 @@
-import { statusValues, type HomeDevice } from '@/store/actions/devices'
+import { readStatus } from '@/api/device'
+import { record, text } from '@/api/read'
+import type { HomeDevice } from '@/store/types'
 
 /**
  * What the host reports about a device, by `devReport` or `receivedMqttMessage`:
@@ -12,11 +14,10 @@ export interface DeviceReport {
 }
 
 export function readDeviceReport(raw: unknown): DeviceReport | undefined {
-  if (typeof raw !== 'object' || raw === null) return undefined
-  const r = raw as Record<string, unknown>
-  const sn = typeof r.sn === 'string' ? r.sn : typeof r.sn === 'number' ? String(r.sn) : ''
-  if (!sn) return undefined
-  const report: DeviceReport = { sn, status: statusValues(r.status) }
+  const r = record(raw)
+  const sn = text(r?.sn)
+  if (!r || !sn) return undefined
+  const report: DeviceReport = { sn, status: readStatus(r.status) }
   if (typeof r.online === 'boolean') report.online = r.online
   return report
 }

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loadShippedLabelTables } from '@/utils/labelTables'
-import { toHomeDevice, type HomeDevice } from '@/store/actions/devices'
+import { readDevice } from '@/api/device'
+import type { HomeDevice } from '@/store/types'
 import { hintTypeOf, mainStateText, stateLabels } from './deviceState'
 import { applyDeviceReport } from './deviceReports'
 
 beforeEach(() => loadShippedLabelTables())
 
-const device = (raw: Record<string, unknown>): HomeDevice => toHomeDevice({ online: true, name: 'd', ...raw }, 'f1')!
+const device = (raw: Record<string, unknown>): HomeDevice => readDevice({ online: true, name: 'd', ...raw }, 'f1')!
 
 describe('the main state a card shows', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -51,11 +52,11 @@ describe('the main state a card shows', () => {
 
 describe('device records and reports from outside', () => {
   it('keeps only what can be shown and drops records without a serial number', () => {
-    expect(toHomeDevice({ name: 'x' }, 'f1')).toBeUndefined()
-    expect(toHomeDevice(null, 'f1')).toBeUndefined()
-    const d = toHomeDevice({ sn: 12, name: '  ', online: 'yes', status: { mode: '2', bad: { x: 1 }, n: Infinity, ok: 3 } }, 'f1')!
+    expect(readDevice({ name: 'x' }, 'f1')).toBeUndefined()
+    expect(readDevice(null, 'f1')).toBeUndefined()
+    const d = readDevice({ sn: 12, name: '  ', online: 'yes', status: { mode: '2', bad: { x: 1 }, n: Infinity, ok: 3 } }, 'f1')!
     expect(d).toMatchObject({ sn: '12', name: '设备', online: false, connectType: 'WIFI', familyId: 'f1', status: { mode: '2', ok: 3 } })
-    expect(toHomeDevice({ sn: '7', category: 'ZKXDL' }, 'f1')!.xdlBound).toBe(false)
+    expect(readDevice({ sn: '7', category: 'ZKXDL' }, 'f1')!.xdlBound).toBe(false)
   })
 
   it('changes only the reported device, in place', () => {

@@ -1,6 +1,6 @@
 import { findLabelRow, labelOf, rowAttributes } from '@/utils/labelTables'
 import { getDevIconByCategory, getDevIconLocal, materialNumberOf, DEFAULT_DEVICE_PICTURE } from '@/utils/devUtils'
-import type { HomeDevice } from '@/store/actions/devices'
+import type { HomeDevice } from '@/store/types'
 
 /** How many state labels a card shows at most. */
 const MAX_LABELS = 2

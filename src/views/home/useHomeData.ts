@@ -1,6 +1,5 @@
 import { computed, ref, watch } from 'vue'
 import { useHomeStore, useRootStore } from '@/store'
-import { isHomeDevice, type HomeDevice } from '@/store/actions/devices'
 import type { FamilyRecord } from '@/store/types'
 import { familyIdOf, isFamilyCreator } from '@/utils/family'
 import { log } from '@/utils/log'
@@ -19,11 +18,8 @@ export function useCurrentFamily() {
   const family = computed(() => (store.isLogin ? store.clickFamily : {}) as Partial<FamilyRecord>)
   const familyId = computed(() => familyIdOf(family.value))
   const isMaster = computed(() => isFamilyCreator(family.value))
-  // The stored list may come from storage or from an earlier family: only well-formed
-  // devices of the current family are shown.
-  const devices = computed<HomeDevice[]>(() =>
-    (store.currentDeviceList as unknown[]).filter((d): d is HomeDevice => isHomeDevice(d) && d.familyId === familyId.value),
-  )
+  // The stored list may come from an earlier family: only the current family's devices are shown.
+  const devices = computed(() => store.currentDeviceList.filter((d) => d.familyId === familyId.value))
   const rooms = computed(() => (home.roomsFamilyId === familyId.value ? home.roomList : []))
   return { family, familyId, isMaster, devices, rooms }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { seedSceneDevices } from '../../../cloud/fixtures/sceneDevices'
 import { newScene } from '@/utils/sceneRecord'
 import { sceneFromFeatured } from './featuredScene'
-import type { FeaturedTemplate } from './sceneEditorApi'
+import type { FeaturedTemplate } from '@/api/sceneEditor'
 
 const { f1, f2 } = seedSceneDevices()
 const acOn = { kind: 'device', category: 'AIRCONDITION', settings: [{ key: 'power', title: '开关', value: 1, name: '开启' }] }

@@ -3,7 +3,7 @@ import type { SceneAction, SceneCondition, SceneRecord } from '@/types/scene'
 import { getActionObj, getConditionObj } from '@/utils/senceUtil'
 import { limitText } from '@/utils/textRules'
 import { SCENE_NAME_MAX } from './modules/sceneTexts'
-import type { FeaturedTemplate } from './sceneEditorApi'
+import type { FeaturedTemplate } from '@/api/sceneEditor'
 
 /**
  * A new scene of the user made after a featured or exclusive scene: its name, conditions

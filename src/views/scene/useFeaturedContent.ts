@@ -1,12 +1,13 @@
 import { ref, shallowRef } from 'vue'
 import type { FeaturedScene, SceneCategory, SceneHomeContent } from '@/types/sceneHome'
-import { loadFeatured, loadSceneHome } from './sceneHomeApi'
+import { loadFeatured, loadSceneHome } from '@/api/sceneHome'
+import { requestOrLeave } from '@/utils/networkError'
 
 export type LoadState = 'loading' | 'ready' | 'failed'
 
 /**
  * The featured tab's data: the home content and the featured scenes of the chosen
- * category. A failed load follows the network-error rule (in `sceneHomeApi`); what stays
+ * category. A failed load follows the network-error rule; what stays
  * on screen afterwards is the failed state, or the content of an earlier load.
  */
 export function useFeaturedContent() {
@@ -24,7 +25,7 @@ export function useFeaturedContent() {
       return
     }
     featuredState.value = 'loading'
-    const list = await loadFeatured(category.categoryId)
+    const list = await requestOrLeave(() => loadFeatured(category.categoryId))
     // Only the last chip tapped decides what the list shows.
     if (run !== categoryRun) return
     featured.value = list ?? []
@@ -34,7 +35,7 @@ export function useFeaturedContent() {
   /** Loads the content, then the first category's scenes; resolves false when the content failed. */
   async function load(): Promise<boolean> {
     if (!content.value) state.value = 'loading'
-    const home = await loadSceneHome()
+    const home = await requestOrLeave(loadSceneHome)
     if (!home) {
       if (!content.value) state.value = 'failed'
       return false

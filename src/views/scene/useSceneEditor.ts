@@ -5,10 +5,11 @@ import type { SceneDevice } from '@/types/deviceOption'
 import type { ConditionMode, EffectiveTimeSetting, SceneAction, SceneCondition, SceneKind, SceneRecord } from '@/types/scene'
 import { afterRefusedBack, useBasePage } from '@/components/common/BasePage'
 import { formatSceneParam } from '@/utils/senceUtil'
-import { askingPage, checkReplyOrLeave, type AskingPage } from '@/utils/networkError'
+import { askingPage, leaveForApiError, type AskingPage } from '@/utils/networkError'
 import { toast } from '@/utils/members'
 import { newScene, sceneFromStored } from '@/utils/sceneRecord'
-import { fetchFeatured, fetchScene, fetchSceneDevices, saveScene, SceneRequestError, type FeaturedTemplate } from './sceneEditorApi'
+import { fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
+import { fetchSceneDevices } from '@/api/sceneDevices'
 import { sceneFromFeatured } from './featuredScene'
 
 export type EditorState = 'loading' | 'ready' | 'failed'
@@ -73,7 +74,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     failure.value = err instanceof Error ? err.message : '场景加载失败'
     state.value = 'failed'
     // A request that failed or was refused follows the network-error rule; anything else shows here.
-    if (err instanceof SceneRequestError) checkReplyOrLeave(err.reply ? { reply: err.reply } : { failed: true }, asked)
+    leaveForApiError(err, asked)
   }
 
   async function loadDevices(familyId: string, current: () => boolean) {
@@ -177,7 +178,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     try {
       const kept = await saveScene(current)
       if (!alive) return
-      current.sceneId = (kept.stored as { sceneId?: string }).sceneId ?? current.sceneId
+      current.sceneId = kept?.sceneId || current.sceneId
       saved = snapshotOf(current)
       toast('保存成功')
       leaving = true

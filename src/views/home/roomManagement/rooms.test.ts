@@ -6,9 +6,9 @@ import { useHomeStore, useRootStore } from '@/store'
 import RoomCell from './components/RoomCell.vue'
 import { ROOM_ORDER_FAILED, useRooms } from './useRooms'
 import { arrangeRooms } from './useRoomSorting'
-import { HomeRequestError, sendChange } from '../homeRequest'
+import { ApiError, call } from '@/api/call'
 
-vi.mock('../homeRequest', async (original) => ({ ...(await original<typeof import('../homeRequest')>()), sendChange: vi.fn() }))
+vi.mock('@/api/call', async (original) => ({ ...(await original<typeof import('@/api/call')>()), call: vi.fn() }))
 
 beforeEach(() => {
   createTestStore()
@@ -80,14 +80,14 @@ describe('room order', () => {
   it('keeps the list until the cloud kept the order, then shows the rooms as the cloud answered', async () => {
     const home = useHomeStore()
     const getRooms = vi.spyOn(useRootStore(), 'getCurrentRoomsList').mockResolvedValue([])
-    vi.mocked(sendChange).mockRejectedValueOnce(new HomeRequestError('roomIds 必须列出全部且只列一次'))
+    vi.mocked(call).mockRejectedValueOnce(ApiError.refused('4000', 'roomIds 必须列出全部且只列一次'))
     const { saveOrder } = useRooms()
     await expect(saveOrder(['r2', 'r1'])).rejects.toThrow(ROOM_ORDER_FAILED)
     expect(home.roomList.map((r) => r.roomId)).toEqual(['r1', 'r2'])
     // A refusal often means the rooms changed meanwhile: they load again.
     expect(getRooms).toHaveBeenCalledWith({ familyId: 'f1' })
 
-    vi.mocked(sendChange).mockResolvedValueOnce([
+    vi.mocked(call).mockResolvedValueOnce([
       { roomId: 'r2', name: '主卧' },
       { roomId: 'r1', name: '影音室' },
     ])
@@ -96,13 +96,13 @@ describe('room order', () => {
       { roomId: 'r2', name: '主卧' },
       { roomId: 'r1', name: '影音室' },
     ])
-    expect(vi.mocked(sendChange).mock.calls.at(-1)).toEqual(['room/sort', { familyId: 'f1', roomIds: ['r2', 'r1'] }, ROOM_ORDER_FAILED])
+    expect(vi.mocked(call).mock.calls.at(-1)).toEqual(['room/sort', { familyId: 'f1', roomIds: ['r2', 'r1'] }, { failure: ROOM_ORDER_FAILED, loading: true }])
   })
 
   it("a reply that comes after the user switched family leaves the new family's rooms alone", async () => {
     const home = useHomeStore()
     let answer!: (rooms: unknown) => void
-    vi.mocked(sendChange).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    vi.mocked(call).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     const saving = useRooms().saveOrder(['r2', 'r1'])
     Object.assign(home, { roomsFamilyId: 'f2', roomList: [{ roomId: 'x1', name: '卧室' }] })
     useRootStore().CHANGE_ANY_VALUE({ clickFamily: { ...useRootStore().clickFamily, familyId: 'f2' } as never })

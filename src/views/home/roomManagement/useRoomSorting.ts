@@ -1,14 +1,14 @@
 import { computed, ref, type Ref } from 'vue'
-import type { Room } from '@/store/modules/home'
+import type { RoomEntry } from '@/store/types'
 import { moveItem, sameOrder } from '../reorder'
 
 /**
  * The rooms in an order of the user's: only their ids are kept, so the rows always show the
  * rooms as they stand now. Rooms that are gone drop out; rooms that came meanwhile go last.
  */
-export function arrangeRooms(rooms: readonly Room[], order: readonly string[]): Room[] {
+export function arrangeRooms(rooms: readonly RoomEntry[], order: readonly string[]): RoomEntry[] {
   const place = new Map(order.map((id, i) => [id, i]))
-  const rank = (room: Room) => place.get(room.roomId) ?? order.length
+  const rank = (room: RoomEntry) => place.get(room.roomId) ?? order.length
   return rooms
     .map((room, i) => ({ room, i }))
     .sort((a, b) => rank(a.room) - rank(b.room) || a.i - b.i)
@@ -19,7 +19,7 @@ export function arrangeRooms(rooms: readonly Room[], order: readonly string[]): 
  * Sort mode of the room page: the user moves rows up and down, then saves the order with
  * `finish`. The page stays in sort mode, with the user's order, until it is saved.
  */
-export function useRoomSorting(rooms: Readonly<Ref<Room[]>>, save: (roomIds: string[]) => Promise<void>) {
+export function useRoomSorting(rooms: Readonly<Ref<RoomEntry[]>>, save: (roomIds: string[]) => Promise<void>) {
   const sorting = ref(false)
   const saving = ref(false)
   const order = ref<string[]>([])

@@ -1,10 +1,9 @@
 import { ref } from 'vue'
 import { useHomeStore, useRootStore } from '@/store'
-import type { Room } from '@/store/modules/home'
+import type { RoomEntry } from '@/store/types'
 import { useCurrentFamily } from '../useHomeData'
-import { sendChange } from '../homeRequest'
+import { addRoom, deleteRoom, renameRoom, sortRooms } from '@/api/room'
 import { validateFrom } from '@/utils/members'
-import { toRoomList } from '@/utils/family'
 import { log } from '@/utils/log'
 
 export const ROOM_NAME_MAX = 10
@@ -39,10 +38,8 @@ export function useRooms() {
     return rooms.value.some((r) => r.name === trimmed && r.roomId !== exceptRoomId) ? '房间名称已存在' : ''
   }
 
-  const send = <T>(url: string, data: Record<string, unknown>, fallback: string) => sendChange<T>(url, { familyId: familyId.value, ...data }, fallback)
-
   /** Changes the room list, unless the family in view changed while the request was under way. */
-  function updateRooms(sentFor: string, change: (list: Room[]) => Room[]) {
+  function updateRooms(sentFor: string, change: (list: RoomEntry[]) => RoomEntry[]) {
     if (familyId.value === sentFor && home.roomsFamilyId === sentFor) home.roomList = change(home.roomList)
   }
 
@@ -54,20 +51,20 @@ export function useRooms() {
 
   async function add(name: string): Promise<void> {
     const id = familyId.value
-    const room = await send<Room>('room/add', { name: name.trim() }, '添加房间失败')
-    updateRooms(id, (list) => [...list, { roomId: String(room.roomId), name: String(room.name) }])
+    const room = await addRoom(id, name.trim())
+    updateRooms(id, (list) => [...list, room])
   }
 
-  async function rename(room: Room, name: string): Promise<void> {
+  async function rename(room: RoomEntry, name: string): Promise<void> {
     const id = familyId.value
-    const saved = await send<Room>('room/rename', { roomId: room.roomId, name: name.trim() }, '修改名称失败')
-    updateRooms(id, (list) => list.map((r) => (r.roomId === room.roomId ? { ...r, name: String(saved.name) } : r)))
+    const saved = await renameRoom(id, room.roomId, name.trim())
+    updateRooms(id, (list) => list.map((r) => (r.roomId === room.roomId ? { ...r, name: saved.name } : r)))
     refreshDevices()
   }
 
-  async function remove(room: Room): Promise<void> {
+  async function remove(room: RoomEntry): Promise<void> {
     const id = familyId.value
-    await send('room/delete', { roomId: room.roomId }, '删除房间失败')
+    await deleteRoom(id, room.roomId)
     updateRooms(id, (list) => list.filter((r) => r.roomId !== room.roomId))
     refreshDevices()
   }
@@ -79,15 +76,15 @@ export function useRooms() {
    */
   async function saveOrder(roomIds: string[]): Promise<void> {
     const id = familyId.value
-    let kept: unknown
+    let kept: RoomEntry[] | undefined
     try {
-      kept = await send('room/sort', { roomIds }, ROOM_ORDER_FAILED)
+      kept = await sortRooms(id, roomIds, ROOM_ORDER_FAILED)
     } catch (err) {
       log.warn('房间排序未保存', err)
       refreshRooms()
       throw new Error(ROOM_ORDER_FAILED)
     }
-    if (Array.isArray(kept)) updateRooms(id, () => toRoomList(kept))
+    if (kept) updateRooms(id, () => kept)
     else refreshRooms()
   }
 

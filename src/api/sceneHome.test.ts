@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { readFeatured, readSceneHome, viewsText } from './sceneHomeApi'
-import { readMyScenes } from '@/store/actions/scenes'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { NETWORK_FAILURE_TEXT } from './call'
+import { fetchScene, runWithResults } from './sceneEditor'
+import { loadFeatured, loadMyScenes, loadSceneHome, readFeatured, readMyScenes, readSceneHome, switchScene } from './sceneHome'
+import { serveStandIn } from './standInFetch'
 
 describe('reading the scene home replies', () => {
   it('keeps what can be shown: entries with ids, safe pictures, real colours', () => {
@@ -49,26 +51,55 @@ describe('reading the scene home replies', () => {
     ])
   })
 
-  it.each([
-    [0, '0人在用'],
-    [9999, '9999人在用'],
-    [10000, '1万人在用'],
-    [128000, '12.8万人在用'],
-  ])('%i views read %s', (views, text) => {
-    expect(viewsText(views)).toBe(text)
-  })
-
   it('reads my scenes into scene records, without the ones lacking an id', () => {
     const rows = readMyScenes([
       { sceneId: 'm1', sceneType: 'manual', sceneName: '回家', nfcCount: 2 },
       { sceneId: 'a1', sceneType: 'auto', enabled: false, nfcCount: '3' },
+      // An id given as a number is still the scene's id.
+      { sceneId: 7, sceneType: 'manual' },
       { sceneName: 'no id' },
       null,
     ])
     expect(rows.map((r) => [r.scene.sceneId, r.scene.kind, r.scene.switch, r.nfcCount])).toEqual([
       ['m1', 'manual', 1, 2],
       ['a1', 'auto', 0, 0],
+      ['7', 'manual', 1, 0],
     ])
     expect(readMyScenes({ not: 'a list' })).toEqual([])
+  })
+})
+
+describe('the scene calls against the stand-in cloud', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('lists, switches and runs the scenes of a family, and opens one', async () => {
+    serveStandIn()
+    const mine = await loadMyScenes('f1')
+    expect(mine.map((m) => m.scene.sceneId)).toEqual(['m1', 'm2', 'm3', 'a1', 'a2', 'a3'])
+    expect((await switchScene('a1', false))?.scene.switch).toBe(0)
+    const rows = await runWithResults('m1')
+    expect(rows.length).toBe(4)
+    expect(rows.every((r) => r.left !== '' && r.right !== '')).toBe(true)
+    expect(await fetchScene('m1')).toMatchObject({ sceneId: 'm1', nfcCount: 2 })
+    const home = await loadSceneHome()
+    expect((await loadFeatured(home.categories[0].categoryId)).length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['a refusal', () => switchScene('m1', false), { kind: 'refused', message: '手动场景没有开关' }],
+    ['a scene of another family', () => fetchScene('nope'), { kind: 'refused', message: '场景不存在' }],
+  ])('rejects with the text to show: %s', async (_what, run, expected) => {
+    serveStandIn()
+    await expect(run()).rejects.toMatchObject(expected)
+  })
+
+  it('a reply that carries another scene is a failed load', async () => {
+    serveStandIn({ 'scene/detail': { code: '1000', data: { sceneId: 'm2' } } })
+    await expect(fetchScene('m1')).rejects.toMatchObject({ kind: 'failed', message: '场景加载失败' })
+  })
+
+  it('a run whose outcome cannot be fetched fails as a failed request', async () => {
+    serveStandIn({ 'scene/run/result': 'oops' })
+    await expect(runWithResults('m1')).rejects.toMatchObject({ kind: 'failed', message: NETWORK_FAILURE_TEXT })
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { readTableText } from '@/utils/labelTables/reader'
-import { labelRoutes } from './labels'
-import type { HandlerContext, RawReply } from '../kit'
+import { labelRoutes } from '@cloud/handlers/labels'
+import type { HandlerContext, RawReply } from '@cloud/kit'
+import { readTableText } from './reader'
 
 const serve = (fixture: string) => labelRoutes[0].handle({ fixture } as HandlerContext) as RawReply
 
