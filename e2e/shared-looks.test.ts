@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { TestApp, settle } from './harness'
+
+const app = new TestApp()
+beforeAll(() => app.start())
+afterAll(() => app.stop())
+
+/** What the test reaches on the page's window: the app's router, and the classes recorded below. */
+type Probe = { __app: { router: { push(path: string): unknown } }; __layer: string[] }
+
+const GRADIENT = 'linear-gradient(90deg, rgb(43, 123, 237), rgb(86, 178, 247))'
+
+async function gallery(name: string): Promise<Page> {
+  const page = await app.open({ path: '/home' })
+  await page.evaluate((p) => (window as unknown as Probe).__app.router.push(p), `/gallery/${name}`)
+  await page.waitForFunction((p) => location.hash === `#${p}`, `/gallery/${name}`)
+  await settle(page)
+  return page
+}
+
+/** The look of a button: whether it is the shared primary button, its paint and its rounding against its height. */
+const look = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => {
+    const s = getComputedStyle(el)
+    const box = el.getBoundingClientRect()
+    return {
+      primary: el.classList.contains('primary-button'),
+      background: s.backgroundImage,
+      colour: s.color,
+      pill: Math.abs(parseFloat(s.borderTopLeftRadius) - box.height / 2) < 0.5,
+    }
+  })
+
+/** Records the transition classes the dialog layer takes while the next dialog opens. */
+const recordLayerClasses = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Probe
+    w.__layer = []
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const node of [r.target, ...Array.from(r.addedNodes)])
+          if (node instanceof Element && node.classList.contains('dialog-action'))
+            for (const c of node.classList) if (c.endsWith('-enter-active') && !w.__layer.includes(c)) w.__layer.push(c)
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] })
+  })
+
+describe('shared looks', () => {
+  it('the action buttons of the dialogs and the bottom band are the one primary button, in the brand gradient', async () => {
+    const page = await gallery('PopupAction')
+    await page.locator('.open-input').click()
+    await page.locator('.popup-input-confirm').waitFor()
+    await settle(page, 300)
+    expect(await look(page, '.popup-input-confirm')).toEqual({ primary: true, background: GRADIENT, colour: 'rgb(255, 255, 255)', pill: true })
+
+    const controls = await gallery('SmallControls')
+    expect(await look(controls, '.float-button__btn')).toEqual({ primary: true, background: GRADIENT, colour: 'rgb(255, 255, 255)', pill: true })
+  })
+
+  it('the bottom panel and the action sheet come in by the one slide, starting below the screen', async () => {
+    const page = await gallery('PopupAction')
+    for (const [opener, panel] of [
+      ['.open-popup', '.popup-action'],
+      ['.open-sheet', '.sheet-action'],
+    ]) {
+      await recordLayerClasses(page)
+      await page.locator(opener).click()
+      await page.locator(panel).waitFor()
+      const start = await page.locator(panel).evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)
+      await settle(page, 300)
+      expect(await page.evaluate(() => (window as unknown as Probe).__layer)).toEqual(['dialog-slide-bottom-enter-active'])
+      expect(start).toBeGreaterThan(0)
+      expect(await page.locator(panel).evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+      await page.goBack()
+      await page.locator(panel).waitFor({ state: 'detached' })
+    }
+  })
+})
