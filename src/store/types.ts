@@ -1,4 +1,5 @@
 /** Shapes of the shared store's root fields. */
+import type { NfcBuyLinkRecord } from '@/api/contract/nfc'
 
 export interface UserInfo {
   iconURL: string
@@ -46,10 +47,8 @@ export interface RoomEntry {
   name: string
 }
 
-export interface NfcBuyLink {
-  platformType: 1 | 2 | 3
-  [key: string]: unknown
-}
+/** A shop for NFC tags, as `nfc/buyLinks` gives it. */
+export type NfcBuyLink = NfcBuyLinkRecord
 
 export type Device = Record<string, unknown> & { sn?: string }
 
