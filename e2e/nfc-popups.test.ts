@@ -119,6 +119,7 @@ describe('the scan popup', () => {
     await openScan(page, true)
     expect(await position(page)).toBe(base + 1)
     expect(await scanTexts(page)).toEqual({ title: '已准备好扫描', description: '请将手机NFC位置靠近NFC贴', colour: GREY })
+    await settle(page, 300)
     await screenshot(page, 'nfc-scan-waiting')
     await page.clock.runFor(14_600)
     // A second touch right after the first: one event, not two.
@@ -154,6 +155,7 @@ describe('the scan popup', () => {
     expect((await scanTexts(page)).title).toBe('已准备好扫描')
     await page.clock.runFor(200)
     expect(await scanTexts(page)).toEqual({ title: '扫描失败', description: '点击重试', colour: BLUE })
+    await settle(page, 300)
     await screenshot(page, 'nfc-scan-failed')
     await touch(page)
     await page.clock.runFor(500)
