@@ -2,7 +2,8 @@
  * Stand-in host bridge platform, used when the page runs outside the host app (demo,
  * development, tests). It records every call in window.__hostCalls, answers the launch
  * hand-over and the notification-permission query, stands in for a device's control page
- * with a small sheet, and ignores the rest.
+ * with a small sheet, and ignores the rest. window.__standInHost.touchNfc(tag) stands in for
+ * a touch of an NFC tag.
  * window.__standInHostConfig, set before the page loads, may override:
  *   statusBarHeight, msgStatus, user (fields of the signed-in user), signedIn (false: no user),
  *   controlRefusal (a text: control pages are refused with it).
@@ -90,6 +91,21 @@
       return reply(success, { opened: true });
     }
   }
+
+  /** The tag a simulated touch reads when none is given. */
+  var DEMO_TAG = { secret: 'demo-nfc-secret-51c2', sn: 'NFC20240001', cardId: 'card-0001' };
+
+  /**
+   * In place of the phone's NFC reader: touchNfc(tag) hands the tag's data to the page the
+   * way the host does after a touch, as JSON text to the page function nfcTouchAction.
+   */
+  window.__standInHost = {
+    touchNfc: function (tag) {
+      if (typeof window.nfcTouchAction !== 'function') return false;
+      window.nfcTouchAction(JSON.stringify(tag || DEMO_TAG));
+      return true;
+    },
+  };
 
   window.hostBridge.start(exec);
 })();

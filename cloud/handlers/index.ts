@@ -10,6 +10,7 @@ import { sceneDeviceRoutes } from './sceneDevices.ts'
 import { sceneHomeRoutes } from './sceneHome.ts'
 import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
+import { nfcRoutes } from './nfc.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...sceneHomeRoutes,
   ...sceneEditorRoutes,
   ...serviceRoutes,
+  ...nfcRoutes,
 ]

@@ -3,6 +3,7 @@ import { emptyUserInfo, signedOutFields, type UserInfo } from '@/store/types'
 import type { StoreFacade } from '@/store'
 import { log } from '@/utils/log'
 import { session } from '@/utils/session'
+import { loadNfcBuyLinks } from '@/utils/nfcUtil'
 
 /** How long the launch waits for the host bridge before it tells the user it cannot go on. */
 export const LAUNCH_WAIT_MS = 8000
@@ -20,10 +21,11 @@ export function toUserInfo(raw: Record<string, unknown>): UserInfo {
 
 /**
  * The launch hand-over: the host tells the page who is signed in and how tall its status
- * bar is; the page then loads the user's families. Requests to the main service wait for
- * it (pages that load from the stored state send theirs at once, and they go out beside the
- * family list). When the host bridge does not start within `LAUNCH_WAIT_MS`, the launch ends
- * as `noHost`; a hand-over that still comes later is taken as usual.
+ * bar is; the page then loads the user's families and the shops for NFC tags. Requests to
+ * the main service wait for it (pages that load from the stored state send theirs at once,
+ * and they go out beside the family list). When the host bridge does not start within
+ * `LAUNCH_WAIT_MS`, the launch ends as `noHost`; a hand-over that still comes later is taken
+ * as usual.
  */
 export async function startSession(store: StoreFacade, waitMs = LAUNCH_WAIT_MS): Promise<void> {
   session.beginLaunch()
@@ -35,7 +37,7 @@ export async function startSession(store: StoreFacade, waitMs = LAUNCH_WAIT_MS):
   handOver(store, await info)
   clearTimeout(timer)
   if (session.state.value !== 'signedIn') return
-  await store.dispatch('queryFamilyList').catch((err) => log.warn('家庭列表加载失败', err))
+  await Promise.all([store.dispatch('queryFamilyList').catch((err) => log.warn('家庭列表加载失败', err)), loadNfcBuyLinks(store)])
 }
 
 function handOver(store: StoreFacade, info: LaunchInfo): void {

@@ -6,7 +6,8 @@ export type BridgeAction =
   | { action: 'BIND_XDL'; sn: string }
   | { action: 'ACTION_GET_MSG_STATUS' }
   | { action: 'ACTION_OPEN_MSG' }
-  | { action: 'ACTIVITY_BUY_DEVICE'; deviceUrl: string; productId: string; platformType: 2 }
+  /** `platformType`: 2 for the suite products; an NFC tag shop sends its own platform code. */
+  | { action: 'ACTIVITY_BUY_DEVICE'; deviceUrl: string; productId: string; platformType: number }
   | { action: 'ACTION_PRIVACY_TYPE'; type: 'policy' | 'agreement' }
   | { action: 'ACTION_SET_SPLASH_AD_SKIP'; data: boolean }
   | { action: 'TELEPHONE_CALL'; phone: string }

@@ -1,5 +1,5 @@
 /** Shapes of the shared store's root fields. */
-import type { DeviceRecord, RoomRecord } from '@/api/contract'
+import type { DeviceRecord, NfcBuyLinkRecord, RoomRecord } from '@/api/contract'
 
 export interface UserInfo {
   iconURL: string
@@ -44,10 +44,8 @@ export interface FamilyRecord {
 /** One room of a family, as the cloud gives it. */
 export type RoomEntry = RoomRecord
 
-export interface NfcBuyLink {
-  platformType: 1 | 2 | 3
-  [key: string]: unknown
-}
+/** A shop for NFC tags, as `nfc/buyLinks` gives it. */
+export type NfcBuyLink = NfcBuyLinkRecord
 
 /** A device of a family as the home tab holds it (`currentDeviceList`): a device record as the cloud gives it. */
 export type HomeDevice = DeviceRecord

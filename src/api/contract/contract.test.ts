@@ -53,6 +53,7 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'scene/run/result': 'described',
   'device/control': 'described',
   'service/cleanAide': 'described',
+  'nfc/buyLinks': 'described',
 }
 
 /** The JSON endpoints of the document: first cells of its endpoint tables that name a path. */

@@ -6,6 +6,7 @@ import type { AccountPaths } from './account'
 import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
+import type { NfcPaths } from './nfc'
 import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
@@ -18,13 +19,14 @@ export type * from './endpoint'
 export type * from './family'
 export type * from './files'
 export type * from './invitation'
+export type * from './nfc'
 export type * from './region'
 export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
 
 export interface CloudPaths
-  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths {}
+  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths, NfcPaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']

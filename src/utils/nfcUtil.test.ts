@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { StoreFacade } from '@/store'
+import type { NfcBuyLink } from '@/store/types'
+
+const fetchNfcBuyLinks = vi.fn()
+vi.mock('@/api/nfc', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/nfc')>()), fetchNfcBuyLinks: () => fetchNfcBuyLinks() }))
+const sendToHost = vi.fn()
+vi.mock('@/bridge/native', () => ({ sendToHost: (r: unknown) => sendToHost(r) }))
+const toast = vi.fn()
+vi.mock('./members', () => ({ toast: (m: string) => toast(m) }))
+
+const { buyLinksLoad, loadNfcBuyLinks, openShopLink, shownBuyLinks } = await import('./nfcUtil')
+
+const link = (linkId: string, extra: Partial<NfcBuyLink> = {}): NfcBuyLink => ({
+  linkId,
+  platformType: 2,
+  picurl: '',
+  title: `店铺${linkId}`,
+  description: '',
+  priceText: '',
+  deviceUrl: `https://shop.example.com/${linkId}`,
+  productId: `p-${linkId}`,
+  ...extra,
+})
+
+function fakeStore(nfcBuyLinks: NfcBuyLink[] = []) {
+  const state = { nfcBuyLinks }
+  const store = {
+    state,
+    commit: (_m: string, payload: { nfcBuyLinks: NfcBuyLink[] }) => Object.assign(state, payload),
+    dispatch: vi.fn(),
+  } as unknown as StoreFacade
+  return { store, state }
+}
+
+/** A load whose reply the test hands over when it likes. */
+function pendingLoad() {
+  let settle!: { resolve: (v: NfcBuyLink[]) => void; reject: (e: unknown) => void }
+  fetchNfcBuyLinks.mockImplementationOnce(() => new Promise<NfcBuyLink[]>((resolve, reject) => (settle = { resolve, reject })))
+  return () => settle
+}
+
+beforeEach(() => {
+  fetchNfcBuyLinks.mockReset()
+  sendToHost.mockReset()
+  toast.mockReset()
+})
+
+describe('the shops for NFC tags', () => {
+  it('a load puts the shops in the store; a failed one keeps the list and says it failed', async () => {
+    const { store, state } = fakeStore([link('old')])
+    fetchNfcBuyLinks.mockResolvedValueOnce([link('a'), link('b')])
+    await loadNfcBuyLinks(store)
+    expect(state.nfcBuyLinks.map((l) => l.linkId)).toEqual(['a', 'b'])
+    expect(buyLinksLoad.value).toBe('loaded')
+
+    fetchNfcBuyLinks.mockRejectedValueOnce(new Error('offline'))
+    await loadNfcBuyLinks(store)
+    expect(state.nfcBuyLinks.map((l) => l.linkId)).toEqual(['a', 'b'])
+    expect(buyLinksLoad.value).toBe('failed')
+  })
+
+  it("an earlier load's late reply does not overwrite a later one's", async () => {
+    const { store, state } = fakeStore()
+    const first = pendingLoad()
+    const second = pendingLoad()
+    const loads = [loadNfcBuyLinks(store), loadNfcBuyLinks(store)]
+    second().resolve([link('new')])
+    first().resolve([link('stale')])
+    await Promise.all(loads)
+    expect(state.nfcBuyLinks.map((l) => l.linkId)).toEqual(['new'])
+  })
+
+  it('shows only the stored entries that are shops, as the very entries', () => {
+    const kept = link('a')
+    const stored = [kept, null, 'text', { linkId: 'x' }, { title: 'no id' }]
+    const shown = shownBuyLinks(stored)
+    expect(shown).toEqual([kept])
+    expect(shown[0]).toBe(kept)
+    expect(shownBuyLinks({ not: 'a list' })).toEqual([])
+  })
+
+  it.each([
+    ['https://shop.example.com/a', true],
+    ['http://shop.example.com/a', false],
+    ['javascript:alert(1)', false],
+    ['//shop.example.com/a', false],
+    ['', false],
+  ])('hands %s to the host: %s', (deviceUrl, handed) => {
+    expect(openShopLink(link('a', { deviceUrl, platformType: 3 }))).toBe(handed)
+    if (handed) expect(sendToHost).toHaveBeenCalledWith({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl, productId: 'p-a', platformType: 3 })
+    else {
+      expect(sendToHost).not.toHaveBeenCalled()
+      expect(toast).toHaveBeenCalledWith('商品链接无效')
+    }
+  })
+})
