@@ -11,21 +11,21 @@ async function openPopups(): Promise<Page> {
   const page = await app.open({ path: '/gallery/ScenePopups' })
   await page.waitForSelector('.open-multi')
   await page.evaluate(() => {
-    const w = window as any
+    const w = window
     w.__pops = 0
     window.addEventListener('popstate', () => (w.__pops += 1))
   })
   return page
 }
 
-type LogEntry = { event: string; payload: any; path: string; position: number }
+type LogEntry = { event: string; payload: Record<string, unknown>; path: string; position: number }
 const log = async (page: Page): Promise<LogEntry[]> =>
   (await page.locator('.log').textContent())!
     .split('\n')
     .filter(Boolean)
     .map((line) => JSON.parse(line))
 const position = (page: Page) => page.evaluate(() => (window.history.state as { position: number }).position)
-const pops = (page: Page) => page.evaluate(() => (window as any).__pops as number)
+const pops = (page: Page) => page.evaluate(() => window.__pops as number)
 const dialogOpen = (page: Page) =>
   page
     .locator('.dialog-action')
