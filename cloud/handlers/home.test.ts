@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Reply } from '../kit'
 import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { familyRoutes } from './family'
@@ -38,11 +37,11 @@ describe('rooms', () => {
     const order = ['f1-r6', 'f1-r5', 'f1-r4', 'f1-r3', 'f1-r2', 'f1-r1']
     expect((await call('room/sort', { familyId: 'f1', roomIds: order.slice(1) })).code).toBe('4000')
     expect((await call('room/sort', { familyId: 'f1', roomIds: [...order.slice(1), 'f1-r5'] })).code).toBe('4000')
-    expect((await call('room/sort', { familyId: 'f1', roomIds: order })).data.map((r: any) => r.roomId)).toEqual(order)
+    expect((await call('room/sort', { familyId: 'f1', roomIds: order })).data.map((r) => r.roomId)).toEqual(order)
 
     expect((await call('room/delete', { familyId: 'f1', roomId: 'f1-r1' })).code).toBe('1000')
-    expect((await call('room/list', { familyId: 'f1' })).data.map((r: any) => r.name)).not.toContain('客厅')
-    const acUnit = (await call('device/list', { familyId: 'f1' })).data.find((d: any) => d.sn === '1201201F1000001')
+    expect((await call('room/list', { familyId: 'f1' })).data.map((r) => r.name)).not.toContain('客厅')
+    const acUnit = (await call('device/list', { familyId: 'f1' })).data.find((d) => d.sn === '1201201F1000001')
     expect(acUnit).toMatchObject({ roomId: '', roomName: '' })
   })
 })
@@ -72,7 +71,7 @@ describe('invitations', () => {
     expect((await call('family/invitation/list', {}, mum)).data).toEqual([])
     expect((await call('family/invitation/accept', { invitationId: pending.data[0].invitationId }, mum)).code).toBe('4040')
     expect((await call('family/invitation/accept', { invitationId: pending.data[0].invitationId }, demo)).code).toBe('1000')
-    expect((await call('family/list', {}, demo)).data.map((f: any) => f.familyId)).toContain(familyId)
+    expect((await call('family/list', {}, demo)).data.map((f) => f.familyId)).toContain(familyId)
     expect((await call('family/invitation/list', {}, demo)).data).toEqual([])
   })
 })
@@ -86,14 +85,14 @@ describe('devices', () => {
     expect((await call('device/room', body)).data).toMatchObject({ roomId: 'f1-r5', roomName: '书房' })
     expect((await call('device/delete', { familyId: 'f1', sn: '1200001F2000001' })).code).toBe('4040')
     expect((await call('device/delete', { familyId: 'f1', sn: body.sn })).code).toBe('1000')
-    expect((await call('device/list', { familyId: 'f1' })).data.map((d: any) => d.sn)).not.toContain(body.sn)
+    expect((await call('device/list', { familyId: 'f1' })).data.map((d) => d.sn)).not.toContain(body.sn)
   })
 
   it('reorders the family devices only as a whole', async () => {
     const call = cloud()
-    const sns = (await call('device/list', { familyId: 'f2' })).data.map((d: any) => d.sn)
+    const sns = (await call('device/list', { familyId: 'f2' })).data.map((d) => d.sn)
     expect((await call('device/sort', { familyId: 'f2', sns: sns.reverse() }, neighbour)).code).toBe('1000')
-    expect((await call('device/list', { familyId: 'f2' })).data.map((d: any) => d.sn)).toEqual(sns)
+    expect((await call('device/list', { familyId: 'f2' })).data.map((d) => d.sn)).toEqual(sns)
     expect((await call('device/sort', { familyId: 'f2', sns: sns.slice(1) }, neighbour)).code).toBe('4000')
     expect((await call('device/sort', { familyId: 'f2', sns }, demo)).code).toBe('4030')
   })

@@ -1,4 +1,4 @@
-import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
+import { CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
 import { isFamilyMember, memberFamily } from './family.ts'
 import { homeContent, memberScene, sceneArea } from './sceneHome.ts'
 import { sceneDevices } from './sceneDevices.ts'

@@ -6,6 +6,9 @@ import { homeRoutes } from './home.ts'
 import { serviceRoutes } from './service.ts'
 
 const [demo, mum, , neighbour] = users
+/** The fields of a maintenance record these tests read. */
+type CleanRecord = { sn: string; familyId: string }
+
 const cloud = () => routeCaller([...familyRoutes, ...homeRoutes, ...serviceRoutes])
 
 describe('service/cleanAide', () => {
@@ -13,7 +16,7 @@ describe('service/cleanAide', () => {
     const call = cloud()
     const reply = await call('service/cleanAide', {}, demo)
     expect(reply.code).toBe('1000')
-    const bySn = new Map(reply.data.map((r: any) => [r.sn, r]))
+    const bySn = new Map((reply.data as CleanRecord[]).map((r) => [r.sn, r]))
     // The demo user's air conditioners, fridges, tea-bar machine and washer, in both families.
     expect([...bySn.keys()].sort()).toEqual(
       ['1102001F2000002', '1102101F1000003', '1200001F2000001', '1201001F1000002', '1201201F1000001', '1301101F1000005', '1401001F1000009'].sort(),
@@ -33,7 +36,7 @@ describe('service/cleanAide', () => {
     expect(bySn.get('1102101F1000003')).toMatchObject({ isRemind: false, sinceNextCleaningTime: -20 })
 
     const neighbours = await call('service/cleanAide', {}, neighbour)
-    expect(neighbours.data.map((r: any) => r.familyId)).not.toContain('f1')
+    expect((neighbours.data as CleanRecord[]).map((r) => r.familyId)).not.toContain('f1')
     expect((await call('service/cleanAide', {}, null)).code).toBe('4010')
   })
 })
@@ -56,7 +59,7 @@ describe('device/control', () => {
     const call = cloud()
     const reply = await call('device/control', { sn: '1201001F1000002', mode: '3', temperature: 26 }, demo)
     expect(reply.data).toMatchObject({ sn: '1201001F1000002', status: { mode: '3', freshswitch: '1', temperature: 26 } })
-    const listed = (await call('device/list', { familyId: 'f1' }, demo)).data.find((d: any) => d.sn === '1201001F1000002')
-    expect(listed.status).toEqual({ mode: '3', freshswitch: '1', temperature: 26 })
+    const listed = (await call('device/list', { familyId: 'f1' }, demo)).data.find((d) => d.sn === '1201001F1000002')
+    expect(listed?.status).toEqual({ mode: '3', freshswitch: '1', temperature: 26 })
   })
 })
