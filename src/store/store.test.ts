@@ -19,7 +19,7 @@ describe('store', () => {
   beforeEach(() => localStorage.clear())
 
   it('CHANGE_ANY_VALUE replaces only the named fields, whole, and runs callBack once after', () => {
-    const { pinia, $store } = createStore()
+    const { $store } = createStore()
     $store.commit('CHANGE_ANY_VALUE', { userInfo: { ...initialRootState().userInfo, nickname: 'A', cid: 'u1' } })
     const before = { ...$store.state, userInfo: undefined }
     const callBack = vi.fn(() => expect($store.state.clickFamily).toEqual(family))
