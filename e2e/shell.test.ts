@@ -100,7 +100,7 @@ describe('page transitions and the page stack', () => {
 })
 
 describe('root component', () => {
-  it('hands an NFC touch to the registered callback, and to nobody after unregistering', async () => {
+  it('hands an NFC touch to the registered callback, and to nobody after unregistering; what is no touch data reaches nobody', async () => {
     const page = await app.open({ path: '/home' })
     const got = await page.evaluate(() => {
       const w = window
@@ -108,6 +108,10 @@ describe('root component', () => {
       const api = w.__app.getApp()!
       api.registerNfcTouchCallback((t: unknown) => seen.push(['first', t]))
       api.registerNfcTouchCallback((t: unknown) => seen.push(['second', t]))
+      w.nfcTouchAction('"a text"')
+      w.nfcTouchAction('[1,2]')
+      w.nfcTouchAction({ sn: 'SN0', cardId: 'C0' })
+      w.nfcTouchAction({ secret: 5, sn: 'SN0', cardId: 'C0' })
       w.nfcTouchAction('{"secret":"s1","sn":"SN1","cardId":"C1"}')
       api.unRegisterNfcTouchCallback()
       w.nfcTouchAction({ secret: 's2', sn: 'SN2', cardId: 'C2' })

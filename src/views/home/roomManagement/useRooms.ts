@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useHomeStore, useRootStore } from '@/store'
 import type { Room } from '@/store/modules/home'
-import { useCurrentFamily } from '../useHomeData'
+import { useCurrentFamily } from '@/composables/useCurrentFamily'
 import { sendChange } from '../homeRequest'
 import { validateFrom } from '@/utils/members'
 import { toRoomList } from '@/utils/family'
