@@ -30,6 +30,11 @@ export default defineConfig(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
+    // The benchmark's reference is a whole bare app in one file, on purpose.
+    files: ['scripts/bench-bare/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // The stand-in cloud, the build plugins, the scripts and the browser tests run in Node.
     files: ['cloud/**', 'build/**', 'scripts/**', 'e2e/**', '*.config.{ts,js}'],
     languageOptions: { globals: globals.node },

@@ -89,7 +89,7 @@ describe('small controls in chromium', () => {
     expect(await clear.count()).toBe(0)
     // The host says the keyboard went away: the field lets go of the focus.
     await page.keyboard.type('1')
-    await page.evaluate(() => (window as any).onKeyBorderChange('0'))
+    await page.evaluate(() => window.onKeyBorderChange('0'))
     await page.waitForTimeout(50)
     expect(await phone.evaluate((el) => el === document.activeElement)).toBe(false)
     expect(await values(page)).toMatch(/\|blur,focus$/)
@@ -109,13 +109,13 @@ describe('small controls in chromium', () => {
     }
     // Every value the field holds while the composition is committed.
     await note.evaluate((el: HTMLInputElement) => {
-      const seen: string[] = ((window as any).__noteValues = [])
+      const seen: string[] = (window.__noteValues = [])
       for (const type of ['input', 'compositionend', 'change']) el.addEventListener(type, () => seen.push(el.value))
     })
     await cdp.send('Input.insertText', { text: '书房' })
     await cdp.detach()
     await page.waitForTimeout(50)
-    const seen: string[] = await page.evaluate(() => (window as any).__noteValues)
+    const seen: string[] = await page.evaluate(() => window.__noteValues)
     expect(seen.length).toBeGreaterThan(0)
     expect(seen).not.toContain('客厅客厅客厅客厅sh')
     expect(await note.inputValue()).toBe('客厅客厅客厅客厅书房')
@@ -237,7 +237,7 @@ describe('display views in chromium', () => {
     ['a tap on the picture', (page: Page) => page.touchscreen.tap(187, 400)],
   ])('the viewer stands on its own history entry: %s closes it and the page stays', async (_name, close) => {
     const page = await app.open({ path: '/home' })
-    await page.evaluate(() => (window as any).__app.router.push('/gallery/DisplayViews'))
+    await page.evaluate(() => window.__app.router.push('/gallery/DisplayViews'))
     await page.locator('[data-test=open-viewer]').waitFor()
     const where = () => page.evaluate(() => ({ hash: location.hash, position: (history.state as { position: number }).position }))
     const before = await where()

@@ -10,7 +10,7 @@ afterAll(() => app.stop())
 const where = (page: Page) => page.evaluate(() => ({ hash: location.hash, position: (history.state as { position: number }).position, length: history.length }))
 const masks = (page: Page) => page.evaluate(() => document.querySelectorAll('body > .mask').length)
 const log = async (page: Page) => ((await page.locator('.log').textContent()) ?? '').split('\n').filter(Boolean)
-const push = (page: Page, path: string) => page.evaluate((p) => (window as any).__app.router.push(p), path)
+const push = (page: Page, path: string) => page.evaluate((p) => window.__app.router.push(p), path)
 
 /** A page standing on the home page, so that one step back too many would leave it. */
 async function openOverHome(path: string): Promise<Page> {
@@ -175,7 +175,7 @@ describe('dialog history', () => {
 })
 
 describe('page base', () => {
-  const asked = (page: Page) => page.evaluate(() => (window as any).__backPressAsked ?? 0)
+  const asked = (page: Page) => page.evaluate(() => window.__backPressAsked ?? 0)
 
   it('a page whose onBackPress answers true stays on back, dialogs never ask it, and finish leaves', async () => {
     const page = await openOverHome('/gallery/BasePage')

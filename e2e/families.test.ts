@@ -34,7 +34,7 @@ const isOpen = async (row: Locator) =>
 
 async function openList(page?: Page): Promise<Page> {
   const p = page ?? (await app.open({ path: '/family-list' }))
-  await p.waitForFunction(() => (window as any).__app.store.state.familyList.length > 0)
+  await p.waitForFunction(() => window.__app.store.state.familyList.length > 0)
   await visible(p, '.family-cell').first().waitFor()
   await settle(p)
   return p
@@ -74,7 +74,7 @@ describe('family list', () => {
 
     // The family being left is the one chosen: the choice must not stay on it.
     await page.evaluate(() => {
-      const store = (window as any).__app.store
+      const store = window.__app.store
       store.commit('CHANGE_ANY_VALUE', { clickFamily: store.state.familyList[1] })
     })
     await swipeLeft(page, joined)
@@ -83,9 +83,9 @@ describe('family list', () => {
     await joined.locator('.card-swipe-row__button').click()
     await confirmDialog(page, '确定退出“父母家”吗')
 
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 1)
+    await page.waitForFunction(() => window.__app.store.state.familyList.length === 1)
     expect(await familiesInCloud()).toEqual(['我的家'])
-    expect(await page.evaluate(() => (window as any).__app.store.state.clickFamily.familyId)).toBe('f1')
+    expect(await page.evaluate(() => window.__app.store.state.clickFamily.familyId)).toBe('f1')
     expect(await rows(page).count()).toBe(1)
     const last = rowNamed(page, '我的家')
     expect(await last.locator('.card-swipe-row__button').count()).toBe(0)
@@ -107,7 +107,7 @@ describe('family list', () => {
     await swipeLeft(page, long)
     await long.locator('.card-swipe-row__button').click()
     await confirmDialog(page, '确定删除“海边那栋带着小花园和露台的周末度假小屋”吗')
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
+    await page.waitForFunction(() => window.__app.store.state.familyList.length === 2)
     expect(await familiesInCloud()).toEqual(['我的家', '父母家'])
 
     // Cancelling asks nothing of the cloud.
@@ -128,7 +128,7 @@ describe('family list', () => {
     // Meanwhile another phone left the joined family.
     await app.cloud('family/leave', { familyId: 'f2' }, DEMO_TOKEN)
     await page.goBack()
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 1)
+    await page.waitForFunction(() => window.__app.store.state.familyList.length === 1)
     await settle(page)
     expect(await rows(page).count()).toBe(1)
     expect(await rows(page).locator('.card-swipe-row__button').count()).toBe(0)
@@ -167,7 +167,7 @@ describe('family details', () => {
     await mum.locator('.card-swipe-row__button').click()
     await confirmDialog(page, '确定将“妈妈”移出家庭吗')
 
-    await page.waitForFunction(() => (window as any).__app.store.state.clickFamily.memberList.length === 2)
+    await page.waitForFunction(() => window.__app.store.state.clickFamily.memberList.length === 2)
     expect(await visible(page, '.family-member__title').allTextContents()).toEqual(['演示用户', '爸爸'])
     const detail = await app.cloud('family/detail', { familyId: 'f1' }, DEMO_TOKEN)
     expect(detail.data.memberList.map((m: { nickname: string }) => m.nickname)).toEqual(['演示用户', '爸爸'])
@@ -194,7 +194,7 @@ async function lastToast(page: Page): Promise<string> {
   return (await page.locator('.van-toast__text').last().textContent()) ?? ''
 }
 
-const storeState = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify((window as any).__app.store.state)))
+const storeState = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.__app.store.state)))
 
 describe('changes the cloud made, kept when the refresh after them fails', () => {
   it('a removed member is gone from the page and the store, reported as removed', async () => {

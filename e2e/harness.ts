@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
+import type { CloudPath, ReplyOf } from '@/api/contract'
 
 const root = resolve(__dirname, '..')
 export const artifacts = resolve(root, 'e2e/.artifacts')
@@ -22,6 +23,22 @@ export function previewPort(env: NodeJS.ProcessEnv = process.env): number {
   if (!Number.isInteger(base) || base < 1 || base > 65535) throw new Error(`E2E_PORT must be a port number, not "${env.E2E_PORT}"`)
   const worker = Number(env.VITEST_POOL_ID ?? 1)
   return base + (Number.isInteger(worker) && worker > 1 ? worker - 1 : 0)
+}
+
+/** A reply of the stand-in cloud, with the `data` its path gives on success. */
+export interface CloudReply<D> {
+  code: string
+  msg: string
+  data: D
+}
+
+/** The stand-in cloud's test controls and what they answer. */
+interface StandInControls {
+  '__standin/reset': { fixture: string }
+  /** How often each path was called since the last reset. */
+  '__standin/calls': Record<string, number>
+  '__standin/delay': Record<string, number>
+  '__standin/answer': { ok: boolean }
 }
 
 export interface StandInHostConfig {
@@ -79,14 +96,16 @@ export class TestApp {
     await this.server?.close()
   }
 
-  /** Calls the stand-in cloud directly (test controls and checks). */
-  async cloud<T = any>(path: string, body: unknown = {}, token?: string): Promise<T> {
+  /** Calls the stand-in cloud directly (test controls and checks): a path of the contract answers its reply, a control its result. */
+  cloud<P extends CloudPath>(path: P, body?: unknown, token?: string): Promise<CloudReply<ReplyOf<P>>>
+  cloud<C extends keyof StandInControls>(path: C, body?: unknown): Promise<StandInControls[C]>
+  async cloud(path: string, body: unknown = {}, token?: string): Promise<unknown> {
     const res = await fetch(new URL(`api/${path}`, this.url), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
       body: JSON.stringify(body),
     })
-    return (await res.json()) as T
+    return res.json()
   }
 
   /** Makes the stand-in answer `path` slowly (every call until reset). */
@@ -120,7 +139,7 @@ export class TestApp {
     await context.addInitScript(
       ({ platform, host }) => {
         Object.defineProperty(Navigator.prototype, 'platform', { get: () => platform, configurable: true })
-        ;(window as any).__standInHostConfig = host
+        window.__standInHostConfig = host
       },
       { platform, host: options.host ?? {} },
     )
@@ -139,7 +158,7 @@ export class TestApp {
 
   async goto(page: Page, path: string): Promise<void> {
     await page.goto(`${this.url}#${path}`)
-    await page.waitForFunction(() => Boolean((window as any).__app))
+    await page.waitForFunction(() => Boolean(window.__app))
   }
 }
 
@@ -165,5 +184,5 @@ export async function noToast(page: Page): Promise<void> {
 
 /** The bridge calls the stand-in host recorded. */
 export function hostCalls(page: Page): Promise<{ platform: string; service: string; action: string; args: unknown[] }[]> {
-  return page.evaluate(() => (window as any).__hostCalls ?? [])
+  return page.evaluate(() => window.__hostCalls ?? [])
 }

@@ -10,7 +10,7 @@ const card = (page: Page, name: string) => visible(page, '.device-card').filter(
 const controlRequests = async (page: Page) =>
   (await hostCalls(page))
     .filter((c) => c.action === 'sendDataToNative' && (c.args[0] as { action?: string })?.action === 'ACTIVITY_DEVICE_CONTROL')
-    .map((c) => c.args[0])
+    .map((c) => c.args[0] as { sn: string })
 
 async function openHome(options: PageOptions = {}, fixture = 'default') {
   await app.resetCloud(fixture)
@@ -37,8 +37,8 @@ describe('device control pages', () => {
     await screenshot(page, 'after-1-device-control-sheet-375')
 
     // The host's toControl opens what a tap opens; an offline device shows its hint and asks nothing.
-    await page.evaluate(() => (window as any).toControl(JSON.stringify({ sn: '1102101F1000003' })))
-    await expect.poll(() => controlRequests(page).then((r) => r.map((x: any) => x.sn))).toEqual(['1201201F1000001', '1102101F1000003'])
+    await page.evaluate(() => window.toControl(JSON.stringify({ sn: '1102101F1000003' })))
+    await expect.poll(() => controlRequests(page).then((r) => r.map((x) => x.sn))).toEqual(['1201201F1000001', '1102101F1000003'])
     await card(page, '洗衣机').click()
     await page.locator('.disconnected-hint').waitFor()
     expect(await controlRequests(page)).toHaveLength(2)
@@ -94,7 +94,7 @@ describe('add-device layer', () => {
 describe('first-use guide', () => {
   it.each([320, 375, 428])('at width %i rings the add button, points at it rather than the room button, and covers no empty-state text', async (width) => {
     const page = await openHome({ width }, 'threeFamilies')
-    await page.evaluate(() => (window as any).switchToAppointFamily(JSON.stringify({ familyId: 'f3' })))
+    await page.evaluate(() => window.switchToAppointFamily(JSON.stringify({ familyId: 'f3' })))
     await page.locator('.guide__ring').waitFor()
     await settle(page)
     const box = async (selector: string) => (await page.locator(selector).boundingBox())!
@@ -125,7 +125,7 @@ describe('host sign-out', () => {
   it('leaves no family name, room button or guide of the signed-out user on the home page', async () => {
     const page = await openHome()
     expect(await page.locator('.home-header__name').textContent()).toBe('我的家')
-    await page.evaluate(() => (window as any).logOut('auto'))
+    await page.evaluate(() => window.logOut('auto'))
     await page.waitForFunction(() => document.querySelector('.home-header__name')?.textContent === '未登录')
     await settle(page)
     expect(await page.locator('.room-tabs').count()).toBe(0)

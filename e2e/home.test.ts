@@ -25,9 +25,9 @@ async function openHome(fixture = 'default', options: Parameters<TestApp['open']
 async function openAsMember() {
   await app.resetCloud('default')
   const page = await app.open({ path: '/home' })
-  await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
+  await page.waitForFunction(() => window.__app.store.state.familyList.length === 2)
   await page.evaluate(() => {
-    const w = window as any
+    const w = window
     w.__app.store.commit('CHANGE_ANY_VALUE', { clickFamily: w.__app.store.state.familyList[1] })
   })
   return page
@@ -54,9 +54,9 @@ describe('home page', () => {
     await screenshot(page, 'home-default')
 
     // The host reports new values of two devices: only their cards change.
-    await page.evaluate(() => (window as any).devReport(JSON.stringify({ sn: '1201201F1000001', status: { mode: '1' } })))
-    await page.evaluate(() => (window as any).receivedMqttMessage({ sn: '2301001F1000004', status: { event: 17 } }))
-    await page.evaluate(() => (window as any).devReport('not json'))
+    await page.evaluate(() => window.devReport(JSON.stringify({ sn: '1201201F1000001', status: { mode: '1' } })))
+    await page.evaluate(() => window.receivedMqttMessage({ sn: '2301001F1000004', status: { event: 17 } }))
+    await page.evaluate(() => window.devReport('not json'))
     expect(await stateOf(page, '客厅空调')).toBe('制热')
     expect(await stateOf(page, '入户门锁')).toBe('门未关好')
     expect(await stateOf(page, '主卧空调')).toBe('健康风 | 新风开启')
@@ -91,7 +91,7 @@ describe('family switcher', () => {
   it('opens with the current family (15th of 20) at the top of its list; choosing another family loads its devices', async () => {
     const page = await openHome('manyFamilies')
     // The host asks for the 15th family on the home page.
-    await page.evaluate(() => (window as any).switchToAppointFamily(JSON.stringify({ familyId: 'mf15' })))
+    await page.evaluate(() => window.switchToAppointFamily(JSON.stringify({ familyId: 'mf15' })))
     await card(page, '家庭15的空调').waitFor()
     expect(await page.locator('.home-header__name').textContent()).toBe('家庭15')
 
@@ -113,7 +113,7 @@ describe('family switcher', () => {
     expect(await visible(page, '.device-card').count()).toBe(2)
     expect(await page.locator('.home-header__name').textContent()).toBe('家庭3')
     await page.waitForFunction(() => !location.hash.includes('dialogAction'))
-    expect(await page.evaluate(() => (window as any).__app.store.state.clickFamily.familyId)).toBe('mf3')
+    expect(await page.evaluate(() => window.__app.store.state.clickFamily.familyId)).toBe('mf3')
     await page.context().close()
   })
 
@@ -167,7 +167,7 @@ describe('offline hint', () => {
 
   it("the host's toControl opens the hint of an offline device", async () => {
     const page = await openHome()
-    await page.evaluate(() => (window as any).toControl(JSON.stringify({ sn: '2601001F1000008' })))
+    await page.evaluate(() => window.toControl(JSON.stringify({ sn: '2601001F1000008' })))
     await page.locator('.disconnected-hint').waitFor()
     expect(await page.locator('.disconnected-hint__cause').count()).toBe(3)
     await page.context().close()
@@ -195,7 +195,7 @@ describe('invitation page', () => {
   it('draws the ticket of the family on the line, also after switching, and ignores a late reply for the family before', async () => {
     await app.resetCloud('threeFamilies')
     const page = await app.open({ path: '/home' })
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 3)
+    await page.waitForFunction(() => window.__app.store.state.familyList.length === 3)
     const tickets: { familyId: string; ticket: string }[] = []
     page.on('response', async (res) => {
       if (!res.url().endsWith('/api/family/ticket')) return
@@ -269,7 +269,7 @@ describe('invitation popup', () => {
     expect(await popup.locator('.invite-family-popup__creator').textContent()).toContain('邻居')
     await popup.locator('.invite-family-popup__join').click()
     await popup.locator('.invite-family-popup__success').waitFor()
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.some((f: any) => f.name === '邻居的新家'))
+    await page.waitForFunction(() => window.__app.store.state.familyList.some((f) => f.name === '邻居的新家'))
     await popup.locator('.invite-family-popup__close').click()
     await page.waitForFunction(() => !document.querySelector('.invite-family-popup') && location.hash === '#/home')
     await page.context().close()
@@ -291,7 +291,7 @@ describe('invitation popup', () => {
     expect(await page.locator('.invite-family-popup__success').count()).toBe(0)
     await join.click()
     await page.locator('.invite-family-popup__success').waitFor()
-    const mine = await app.cloud<{ data: { name: string }[] }>('family/list', {}, DEMO_TOKEN)
+    const mine = await app.cloud('family/list', {}, DEMO_TOKEN)
     expect(mine.data.map((f) => f.name)).toContain('邻居的新家')
     await page.context().close()
   })

@@ -7,7 +7,7 @@ const app = new TestApp()
 beforeAll(() => app.start())
 afterAll(() => app.stop())
 
-const state = (page: Page) => page.evaluate(() => (window as any).__app.store.state)
+const state = (page: Page) => page.evaluate(() => window.__app.store.state)
 const deviceNames = (page: Page) => visible(page, '.device-card__name').allTextContents()
 const roomNames = (page: Page) => visible(page, '.room-tabs__tab').allInnerTexts()
 
@@ -16,7 +16,7 @@ const roomNames = (page: Page) => visible(page, '.room-tabs__tab').allInnerTexts
  * and its reply, and the moment of the launch hand-over (the host's `initData`).
  */
 function recordCloud(page: Page) {
-  const sent: { path: string; at: number; reply?: any }[] = []
+  const sent: { path: string; at: number; reply?: { code?: string } | null }[] = []
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname.split('/api/')[1]
     if (path && !path.startsWith('static/')) sent.push({ path, at: Date.now() })
@@ -33,7 +33,7 @@ function recordCloud(page: Page) {
 async function firstLaunch(): Promise<{ context: BrowserContext; page: Page }> {
   const page = await app.open({ path: '/home' })
   await visible(page, '.device-card').first().waitFor()
-  await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
+  await page.waitForFunction(() => window.__app.store.state.familyList.length === 2)
   return { context: page.context(), page }
 }
 
@@ -47,7 +47,7 @@ describe('second launch', () => {
     // Meanwhile, on another phone: a device goes, a room comes, a neighbour invites the user.
     await app.cloud(
       'device/delete',
-      { familyId: 'f1', sn: (await app.cloud('device/list', { familyId: 'f1' }, DEMO_TOKEN)).data.find((d: any) => d.name === '洗衣机').sn },
+      { familyId: 'f1', sn: (await app.cloud('device/list', { familyId: 'f1' }, DEMO_TOKEN)).data.find((d) => d.name === '洗衣机')!.sn },
       DEMO_TOKEN,
     )
     await app.cloud('room/add', { familyId: 'f1', name: '阳台' }, DEMO_TOKEN)
@@ -79,7 +79,7 @@ describe('second launch', () => {
     await app.resetCloud()
     const { context, page: first } = await firstLaunch()
     await first.evaluate(() => {
-      const w = window as any
+      const w = window
       w.__app.store.commit('CHANGE_ANY_VALUE', { clickFamily: w.__app.store.state.familyList[1] })
     })
     await first.waitForFunction(() => document.querySelector('.home-header__name')?.textContent === '父母家')
@@ -91,7 +91,7 @@ describe('second launch', () => {
     await app.goto(page, '/home')
     await page.waitForFunction(() => document.querySelector('.home-header__name')?.textContent === '我的家')
     await visible(page, '.device-card').filter({ hasText: '客厅空调' }).waitFor()
-    expect((await state(page)).currentDeviceList.every((d: any) => d.familyId === 'f1')).toBe(true)
+    expect((await state(page)).currentDeviceList.every((d) => d.familyId === 'f1')).toBe(true)
     await context.close()
   })
 })
@@ -101,10 +101,10 @@ describe('a launch with nobody signed in', () => {
     await app.resetCloud()
     const { context, page: first } = await firstLaunch()
     await first.close()
-    await context.addInitScript(() => ((window as any).__standInHostConfig = { signedIn: false }))
+    await context.addInitScript(() => (window.__standInHostConfig = { signedIn: false }))
     const page = await context.newPage()
     await app.goto(page, '/user')
-    await page.waitForFunction(() => (window as any).__app.store.state.isLogin === false && (window as any).__hostCalls.length > 0)
+    await page.waitForFunction(() => window.__app.store.state.isLogin === false && window.__hostCalls.length > 0)
     await page.locator('.nickname').waitFor()
     expect(await page.locator('.nickname').textContent()).toBe('未登录')
     expect(await page.locator('.families').count()).toBe(0)
@@ -137,9 +137,9 @@ describe('a launch whose host bridge never starts', () => {
 describe('iot.delValue', () => {
   it("removes the key made of sn and id, never one of the app's own", async () => {
     const page = await app.open({ path: '/home' })
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
+    await page.waitForFunction(() => window.__app.store.state.familyList.length === 2)
     const left = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       localStorage.setItem('hovela-home', localStorage.getItem('hovela-home') ?? '{}')
       localStorage.setItem('A17', 'x')
       w.iot.delValue('A1', 7)

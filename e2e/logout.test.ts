@@ -9,7 +9,7 @@ afterAll(() => app.stop())
 const where = (page: Page) =>
   page.evaluate(() => ({
     hash: location.hash,
-    route: (window as any).__app.router.currentRoute.value.fullPath,
+    route: window.__app.router.currentRoute.value.fullPath,
     position: history.state?.position,
   }))
 
@@ -19,9 +19,9 @@ async function openGuardedPage(): Promise<{ page: Page; launch: number }> {
   const page = await app.open({ path: '/home' })
   await visible(page, '.device-card').first().waitFor()
   const launch = (await where(page)).position
-  await page.evaluate(() => (window as any).__app.router.push('/family-list'))
+  await page.evaluate(() => window.__app.router.push('/family-list'))
   await settle(page)
-  await page.evaluate(() => (window as any).__app.router.push('/create-manual-scene'))
+  await page.evaluate(() => window.__app.router.push('/create-manual-scene'))
   await settle(page, 600)
   await page.locator('.scene-title__name-box').click()
   await settle(page)
@@ -35,7 +35,7 @@ async function openGuardedPage(): Promise<{ page: Page; launch: number }> {
 describe('log-out and the history', () => {
   it('a forced log-out passes over back guards and ends at the launch entry with home shown', async () => {
     const { page, launch } = await openGuardedPage()
-    await page.evaluate(() => (window as any).logOut('force'))
+    await page.evaluate(() => window.logOut('force'))
     await page.waitForFunction(() => location.hash === '#/home')
     await settle(page, 600)
     expect(await where(page)).toEqual({ hash: '#/home', route: '/home', position: launch })
@@ -46,7 +46,7 @@ describe('log-out and the history', () => {
   it('two log-outs in one turn step back once, and the page stays in the app', async () => {
     const { page, launch } = await openGuardedPage()
     await page.evaluate(() => {
-      const w = window as any
+      const w = window
       w.logOut('auto')
       w.logOut('force')
     })

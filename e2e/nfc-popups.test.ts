@@ -282,7 +282,7 @@ describe('the purchase list', () => {
     expect(await buys(page)).toEqual([
       { action: 'ACTIVITY_BUY_DEVICE', deviceUrl: 'https://mall.example.com/item/nfc-square', productId: 'p-nfc-2', platformType: 2 },
     ])
-    expect((await app.cloud<Record<string, number>>('__standin/calls'))['nfc/buyLinks']).toBe(1)
+    expect((await app.cloud('__standin/calls'))['nfc/buyLinks']).toBe(1)
     await page.context().close()
   })
 

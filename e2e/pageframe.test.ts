@@ -30,7 +30,7 @@ async function openFrame(): Promise<Page> {
 describe('page frame', () => {
   it('stands under the status bar with a 44 px bar, its title centred on the bar', async () => {
     const page = await openFrame()
-    await page.waitForFunction(() => (window as any).__app.store.state.statusBarHeight === 24)
+    await page.waitForFunction(() => window.__app.store.state.statusBarHeight === 24)
     await screenshot(page, 'page-view')
     const bar = await page.evaluate(() => {
       const box = (s: string) => document.querySelector(s)!.getBoundingClientRect()
@@ -92,7 +92,7 @@ describe('page frame', () => {
 
   it('a short page can still be pulled: its content is taller than the view', async () => {
     const page = await app.open({ path: '/home' })
-    await page.evaluate(() => (window as any).__app.router.push('/delete-acount'))
+    await page.evaluate(() => window.__app.router.push('/delete-acount'))
     await page.getByText('该功能即将上线').waitFor()
     await settle(page)
     const sizes = await page.locator('.page-view .scroll-view').evaluate((el) => ({ view: el.clientHeight, content: el.scrollHeight }))
@@ -110,7 +110,7 @@ describe('page layout, title bars', () => {
     const page = await app.open({ path: '/gallery/PageLayout' })
     await page.locator('.titlebar').waitFor()
     expect(await page.locator('.network-error').count()).toBe(0)
-    await page.evaluate(() => (window as any).netWorkChange('{"type":"none"}'))
+    await page.evaluate(() => window.netWorkChange('{"type":"none"}'))
     await page.locator('.network-error').waitFor()
     await screenshot(page, 'page-layout-offline')
     const banner = await page.locator('.network-error').evaluate((el) => {
@@ -120,7 +120,7 @@ describe('page layout, title bars', () => {
     expect(banner).toMatchObject({ z: '9', background: 'rgb(255, 236, 238)', colour: 'rgb(255, 93, 114)' })
     expect(banner.top).toBeCloseTo(88, 0)
     expect(await page.locator('.page-body').evaluate((el) => el.getBoundingClientRect().top)).toBeCloseTo(98, 0)
-    await page.evaluate(() => (window as any).netWorkChange({ type: 'wifi' }))
+    await page.evaluate(() => window.netWorkChange({ type: 'wifi' }))
     await page.locator('.network-error').waitFor({ state: 'detached' })
     await page.context().close()
   })
@@ -131,7 +131,7 @@ describe('page layout, title bars', () => {
     await settle(page)
     const banner = visible(page, '.network-error')
     expect(await banner.count()).toBe(0)
-    await page.evaluate(() => (window as any).netWorkChange('{"type":"none"}'))
+    await page.evaluate(() => window.netWorkChange('{"type":"none"}'))
     await banner.waitFor({ timeout: 3000 })
     expect(await banner.textContent()).toContain('当前网络不可用，请检查网络设置')
     expect((await banner.boundingBox())!.y).toBeCloseTo(88, 0)
@@ -143,11 +143,11 @@ describe('page layout, title bars', () => {
       await screenshot(page, `${tab}-offline`)
     }
     // A page that is not there yet when the host reports still shows the banner when it opens.
-    await page.evaluate(() => (window as any).__app.router.push('/gallery/PageLayout'))
+    await page.evaluate(() => window.__app.router.push('/gallery/PageLayout'))
     await page.locator('.page-layout .titlebar').waitFor()
     await settle(page)
     expect(await visible(page, '.page-layout .network-error').count()).toBe(1)
-    await page.evaluate(() => (window as any).netWorkChange({ type: 'wifi' }))
+    await page.evaluate(() => window.netWorkChange({ type: 'wifi' }))
     await visible(page, '.network-error').waitFor({ state: 'detached' })
     await page.evaluate(() => history.back())
     await page.waitForFunction(() => location.hash === '#/user')

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { RequestOptions } from '@/utils/request'
 import { TestApp, screenshot, settle, visible } from './harness'
 
 const app = new TestApp()
@@ -11,7 +12,7 @@ beforeEach(() => app.resetCloud())
 const toasts = (page: Page) => visible(page, '.van-toast').allTextContents()
 
 /** Sends a request through the app's request layer; it settles in the page, unobserved. */
-const send = (page: Page, options: Record<string, unknown>) => page.evaluate((o) => void (window as any).__app.request(o).catch(() => undefined), options)
+const send = (page: Page, options: RequestOptions) => page.evaluate((o) => void window.__app.request(o).catch(() => undefined), options)
 
 /** Reads the toasts at each of the given moments (ms after the call). */
 async function toastsAt(page: Page, moments: number[]): Promise<string[][]> {
@@ -42,7 +43,7 @@ describe('the request layer on screen', () => {
     const page = await app.open({ path: '/service' })
     await settle(page)
     await app.delay('user/info', 800)
-    await page.evaluate(() => (window as any).__app.toast('保存成功'))
+    await page.evaluate(() => window.__app.toast('保存成功'))
     await send(page, { url: 'user/info' })
     const [both, after] = await toastsAt(page, [500, 1600])
     expect(both).toContain('保存成功')
@@ -74,7 +75,7 @@ describe('the network-error page', () => {
     await app.answer('scene/home', { body: { code: '5000' } })
     await page.locator('[data-tab=scene]').click()
     await page.waitForFunction(() => location.hash === '#/scene')
-    await page.evaluate(() => (window as any).__app.router.push('/family-list'))
+    await page.evaluate(() => window.__app.router.push('/family-list'))
     await page.waitForTimeout(2200)
     expect(await page.evaluate(() => location.hash)).toBe('#/family-list')
     await page.goBack()

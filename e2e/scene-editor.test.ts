@@ -163,7 +163,7 @@ describe('the manual scene editor', () => {
     await settle(page, 600)
     expect(await page.locator('.fail-action-pop').count()).toBe(0)
     expect(await hash(page)).toBe(onPage)
-    expect(await page.evaluate(() => (window as any).__app.store.state.showReceviePopup)).toBe(false)
+    expect(await page.evaluate(() => window.__app.store.state.showReceviePopup)).toBe(false)
     await page.goBack()
     await settle(page, 600)
     expect(await hash(page)).toContain('#/scene')
@@ -353,21 +353,21 @@ describe('the notification permission', () => {
     await page.locator('.notify-app__permission').waitFor()
     expect(await msgQueries(page)).toBe(before + 1)
 
-    await page.evaluate(() => (window as any).homePageRefresh())
+    await page.evaluate(() => window.homePageRefresh())
     await settle(page, 100)
     expect(await msgQueries(page)).toBe(before + 1)
 
     // The user allowed notifications in the phone's setting and came back.
     await page.evaluate(() => {
-      ;(window as any).__standInHostConfig.msgStatus = true
-      ;(window as any).homePageResume()
+      window.__standInHostConfig.msgStatus = true
+      window.homePageResume()
     })
     await settle(page, 100)
     expect(await msgQueries(page)).toBe(before + 2)
     expect(await page.locator('.notify-app__permission').count()).toBe(0)
 
     await tap(page, '.popup-action-close')
-    await page.evaluate(() => (window as any).homePageResume())
+    await page.evaluate(() => window.homePageResume())
     await settle(page, 100)
     expect(await msgQueries(page)).toBe(before + 2)
     await page.context().close()

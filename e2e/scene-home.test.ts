@@ -155,7 +155,7 @@ describe('scene home: featured content', () => {
     await pullDown(page)
     await page.locator('.hot-card', { hasText: '睡个好觉' }).waitFor()
     expect((await strips(page)).map((s) => s.selected)).toEqual([0, 0])
-    expect((await app.cloud<Record<string, number>>('__standin/calls'))['scene/home']).toBe(2)
+    expect((await app.cloud('__standin/calls'))['scene/home']).toBe(2)
     await page.context().close()
   })
 
@@ -164,7 +164,7 @@ describe('scene home: featured content', () => {
     await page.locator('.buy-list__item[data-product="p1"] .buy-list__btn').click()
     await page.locator('.buy-list__item[data-product="p3"] .buy-list__btn').click()
     await expect.poll(() => toastText(page).textContent()).toBe('商品链接无效')
-    const buys = (await hostCalls(page)).filter((c) => (c.args?.[0] as any)?.action === 'ACTIVITY_BUY_DEVICE').map((c) => c.args[0])
+    const buys = (await hostCalls(page)).filter((c) => (c.args[0] as { action?: string } | undefined)?.action === 'ACTIVITY_BUY_DEVICE').map((c) => c.args[0])
     expect(buys).toEqual([{ action: 'ACTIVITY_BUY_DEVICE', deviceUrl: 'https://shop.hovela.example/product/p1', productId: 'p1', platformType: 2 }])
     await page.context().close()
   })
@@ -215,7 +215,7 @@ describe('scene home: my scenes', () => {
     await row(page, 'm2').locator('.run-control__drawing').waitFor()
     await expect.poll(() => toastText(page).textContent()).toBe('“离家模式”已执行')
     expect(await row(page, 'm2').locator('.run-control__drawing').count()).toBe(0)
-    const calls = await app.cloud<Record<string, number>>('__standin/calls')
+    const calls = await app.cloud('__standin/calls')
     expect(calls['scene/run']).toBe(1)
     await page.context().close()
   })
@@ -233,7 +233,7 @@ describe('scene home: my scenes', () => {
     await app.answer('scene/run/result', { status: 500, body: 'oops' })
     await row(page, 'm2').locator('.run-control__btn').click()
     await expect.poll(() => toastText(page).textContent()).toBe('网络异常，请稍后重试')
-    expect((await app.cloud<Record<string, number>>('__standin/calls'))['scene/run']).toBe(2)
+    expect((await app.cloud('__standin/calls'))['scene/run']).toBe(2)
     await page.context().close()
   })
 
@@ -248,13 +248,13 @@ describe('scene home: my scenes', () => {
     await row(page, 'a1').waitFor()
     expect(await row(page, 'a1').locator('.switch-control').textContent()).toContain('已关闭')
     const listed = await app.cloud('scene/mine', { familyId: 'f1' }, DEMO_TOKEN)
-    expect(listed.data.find((s: any) => s.sceneId === 'a1').enabled).toBe(false)
+    expect(listed.data.find((s) => s.sceneId === 'a1')!.enabled).toBe(false)
     await page.context().close()
   })
 
   it('a row opens its scene page and the add button the editor; coming back shows the scenes anew', async () => {
     const page = await openScenes('/scene?tab=1')
-    const at = (path: string) => page.waitForFunction((p) => (window as any).__app.router.currentRoute.value.fullPath === p, path)
+    const at = (path: string) => page.waitForFunction((p) => window.__app.router.currentRoute.value.fullPath === p, path)
     await row(page, 'm1').locator('.my-scene-row__name').click()
     await at('/scene-details?sceneId=m1')
     // Meanwhile the scene is switched elsewhere (another phone of the family).
@@ -285,12 +285,12 @@ describe('scene home: failed loads', () => {
     const page = await app.open({ path: '/home', host })
     await page.route('**/api/scene/home', (route) => route.fulfill({ json: { code: '5000', msg: '服务异常' } }))
     await page.evaluate(() => {
-      const seams = (window as any).__app
+      const seams = window.__app
       seams.setIsTest(false)
       return seams.router.replace('/scene')
     })
-    await page.waitForFunction(() => (window as any).__app.router.currentRoute.value.path === '/networkerror')
-    expect(await page.evaluate(() => (window as any).__app.router.currentRoute.value.query)).toEqual({ typeid: '1', from: '/scene' })
+    await page.waitForFunction(() => window.__app.router.currentRoute.value.path === '/networkerror')
+    expect(await page.evaluate(() => window.__app.router.currentRoute.value.query)).toEqual({ typeid: '1', from: '/scene' })
     await page.context().close()
   })
 
@@ -315,7 +315,7 @@ describe('scene home: failed loads', () => {
     const page = await app.open({ path: '/home', host })
     await page.route('**/api/scene/mine', (route) => route.abort())
     await page.evaluate(() => {
-      const seams = (window as any).__app
+      const seams = window.__app
       seams.setIsTest(true)
       return seams.router.replace('/scene?tab=1')
     })

@@ -11,21 +11,21 @@ async function openPopups(): Promise<Page> {
   const page = await app.open({ path: '/gallery/ScenePopups' })
   await page.waitForSelector('.open-multi')
   await page.evaluate(() => {
-    const w = window as any
+    const w = window
     w.__pops = 0
     window.addEventListener('popstate', () => (w.__pops += 1))
   })
   return page
 }
 
-type LogEntry = { event: string; payload: any; path: string; position: number }
+type LogEntry = { event: string; payload: Record<string, unknown>; path: string; position: number }
 const log = async (page: Page): Promise<LogEntry[]> =>
   (await page.locator('.log').textContent())!
     .split('\n')
     .filter(Boolean)
     .map((line) => JSON.parse(line))
 const position = (page: Page) => page.evaluate(() => (window.history.state as { position: number }).position)
-const pops = (page: Page) => page.evaluate(() => (window as any).__pops as number)
+const pops = (page: Page) => page.evaluate(() => window.__pops as number)
 const dialogOpen = (page: Page) =>
   page
     .locator('.dialog-action')
@@ -75,7 +75,7 @@ describe('scene popups in their dialog shells', () => {
     expect(await dialogOpen(page)).toBe(false)
   })
 
-  it('a scene with switch 0 confirmed as on delivers the same copy with switch 1; the list row stays until saved', async () => {
+  it('a scene with switch 0 confirmed as on delivers it with switch 1; the given copy and the list row stay as they were', async () => {
     const page = await openPopups()
     await page.click('.open-switch')
     await settle(page)
@@ -86,7 +86,7 @@ describe('scene popups in their dialog shells', () => {
     await page.click('.switch-scene-confirm')
     await settle(page)
     const [entry] = await log(page)
-    expect(entry).toMatchObject({ event: 'onSceneSwitch', payload: { switch: 1, isCopy: true, listRowSwitch: 0 } })
+    expect(entry).toMatchObject({ event: 'onSceneSwitch', payload: { switch: 1, givenSwitch: 0, listRowSwitch: 0 } })
     expect(await dialogOpen(page)).toBe(false)
     expect(await page.locator('.list-row').textContent()).toContain('离家模式 0')
   })

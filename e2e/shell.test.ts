@@ -9,7 +9,7 @@ afterAll(() => app.stop())
 /** Starts recording the slide classes the page transition puts on pages. */
 async function recordSlides(page: Page) {
   await page.evaluate(() => {
-    const w = window as any
+    const w = window
     w.__slides = []
     new MutationObserver((records) => {
       for (const r of records) {
@@ -19,7 +19,7 @@ async function recordSlides(page: Page) {
     }).observe(document.getElementById('app')!, { attributes: true, attributeFilter: ['class'], subtree: true })
   })
 }
-const slides = (page: Page) => page.evaluate(() => (window as any).__slides as string[])
+const slides = (page: Page) => page.evaluate(() => window.__slides as string[])
 const probe = (page: Page) => page.locator('.probe').last()
 const created = async (page: Page) => Number(await page.locator('.probe:visible').getAttribute('data-created'))
 
@@ -28,7 +28,7 @@ describe('page transitions and the page stack', () => {
     const context = await app.newContext()
     const page = await context.newPage()
     await page.addInitScript(() => {
-      const w = window as any
+      const w = window
       w.__slides = []
       document.addEventListener('DOMContentLoaded', () => {
         new MutationObserver((records) => {
@@ -46,14 +46,14 @@ describe('page transitions and the page stack', () => {
     expect(await slides(page)).toEqual(expect.arrayContaining(['forward-enter-active', 'forward-leave-active']))
     expect(await slides(page)).not.toContain('back-enter-active')
 
-    await page.evaluate(() => ((window as any).__slides = []))
+    await page.evaluate(() => (window.__slides = []))
     await page.goBack()
     await settle(page)
     expect(await slides(page)).toEqual(expect.arrayContaining(['back-enter-active', 'back-leave-active']))
     expect(await slides(page)).not.toContain('forward-enter-active')
 
     // After a step back the next push is forward again.
-    await page.evaluate(() => ((window as any).__slides = []))
+    await page.evaluate(() => (window.__slides = []))
     await page.locator('.probe-next').click()
     await settle(page)
     expect(await slides(page)).toContain('forward-enter-active')
@@ -71,7 +71,7 @@ describe('page transitions and the page stack', () => {
     await page.goBack()
     await settle(page)
     expect(await created(page)).toBe(first)
-    expect(await page.evaluate(() => (window as any).__probeDestroyed)).toBe(1)
+    expect(await page.evaluate(() => window.__probeDestroyed)).toBe(1)
     expect(await page.locator('.probe-input:visible').inputValue()).toBe('typed by the user')
     // The page above was destroyed; pushing again creates a new one.
     await page.locator('.probe-next:visible').click()
@@ -100,14 +100,18 @@ describe('page transitions and the page stack', () => {
 })
 
 describe('root component', () => {
-  it('hands an NFC touch to the registered callback, and to nobody after unregistering', async () => {
+  it('hands an NFC touch to the registered callback, and to nobody after unregistering; what is no touch data reaches nobody', async () => {
     const page = await app.open({ path: '/home' })
     const got = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       const seen: unknown[] = []
-      const api = w.__app.getApp()
+      const api = w.__app.getApp()!
       api.registerNfcTouchCallback((t: unknown) => seen.push(['first', t]))
       api.registerNfcTouchCallback((t: unknown) => seen.push(['second', t]))
+      w.nfcTouchAction('"a text"')
+      w.nfcTouchAction('[1,2]')
+      w.nfcTouchAction({ sn: 'SN0', cardId: 'C0' })
+      w.nfcTouchAction({ secret: 5, sn: 'SN0', cardId: 'C0' })
       w.nfcTouchAction('{"secret":"s1","sn":"SN1","cardId":"C1"}')
       api.unRegisterNfcTouchCallback()
       w.nfcTouchAction({ secret: 's2', sn: 'SN2', cardId: 'C2' })
@@ -121,14 +125,14 @@ describe('root component', () => {
   it('opens a host-asked path only when it names a page; backTohome returns to the home tab', async () => {
     const page = await app.open({ path: '/home' })
     const launchEntry = await page.evaluate(() => history.state.position as number)
-    await page.evaluate(() => (window as any).onRouterChange('{"path":"/nowhere"}'))
+    await page.evaluate(() => window.onRouterChange('{"path":"/nowhere"}'))
     await settle(page, 200)
     expect(await page.evaluate(() => location.hash)).toBe('#/home')
-    await page.evaluate(() => (window as any).onRouterChange({ path: '/family-list', params: { from: 'host' } }))
+    await page.evaluate(() => window.onRouterChange({ path: '/family-list', params: { from: 'host' } }))
     await page.waitForFunction(() => location.hash === '#/family-list?from=host')
-    await page.evaluate(() => (window as any).onRouterChange({ path: '/messages' }))
+    await page.evaluate(() => window.onRouterChange({ path: '/messages' }))
     await page.waitForFunction(() => location.hash === '#/messages')
-    await page.evaluate(() => (window as any).logOut('auto'))
+    await page.evaluate(() => window.logOut('auto'))
     await page.waitForFunction(() => location.hash === '#/home')
     // Home is shown at the launch entry: the pages opened since lie ahead of it, not under it.
     expect(await page.evaluate(() => history.state.position)).toBe(launchEntry)
@@ -165,7 +169,7 @@ describe('tab layout under a pushed page', () => {
     await app.resetCloud()
     const page = await app.open({ path: '/home' })
     await settle(page)
-    await page.evaluate(() => (window as any).__app.router.push('/scene'))
+    await page.evaluate(() => window.__app.router.push('/scene'))
     await settle(page, 1200)
     const calls = await app.cloud('__standin/calls')
     expect(calls['scene/home']).toBe(1)

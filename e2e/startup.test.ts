@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { EventName } from '@/utils/busEvents'
 import { TestApp, hostCalls } from './harness'
 
 const app = new TestApp()
@@ -7,14 +8,14 @@ beforeAll(() => app.start())
 afterAll(() => app.stop())
 
 /** Records every bus event the page announces, from now on. */
-async function recordBus(page: Page, events: string[]) {
+async function recordBus(page: Page, events: EventName[]) {
   await page.evaluate((names) => {
-    const w = window as any
+    const w = window
     w.__events = []
     for (const n of names) w.__app.bus.on(n, (p: unknown) => w.__events.push([n, p === undefined ? null : p]))
   }, events)
 }
-const recorded = (page: Page) => page.evaluate(() => (window as any).__events)
+const recorded = (page: Page) => page.evaluate(() => window.__events)
 
 describe('start-up and the loader', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('start-up and the loader', () => {
     ['', 'ios'],
   ])('platform text %j loads the %s loader', async (platform, loader) => {
     const page = await app.open({ platform })
-    await page.waitForFunction(() => (window as any).__hostCalls?.length > 0)
+    await page.waitForFunction(() => window.__hostCalls?.length > 0)
     const calls = await hostCalls(page)
     expect(calls[0]).toMatchObject({ platform: loader, service: 'ToNativeBridge', action: 'initData', args: [] })
     expect(await page.title()).toBe('新版Hovela')
@@ -50,29 +51,29 @@ describe('start-up and the loader', () => {
     )
     const page = await context.newPage()
     await app.goto(page, '/home')
-    await page.waitForFunction(() => (window as any).__app.store.state.statusBarHeight === 31)
-    expect(await page.evaluate(() => (window as any).__app.store.state.userInfo.nickname)).toBe('原生用户')
-    await page.evaluate(() => (window as any).ToNativeBridge.sendDataToNative({ action: 'TELEPHONE_CALL', phone: '400' }))
-    await page.evaluate(() => (window as any).requireBack())
-    const calls = await page.evaluate(() => (window as any).nativeCalls)
-    expect(calls.filter((c: any) => c.action === 'sendDataToNative')).toEqual([
+    await page.waitForFunction(() => window.__app.store.state.statusBarHeight === 31)
+    expect(await page.evaluate(() => window.__app.store.state.userInfo.nickname)).toBe('原生用户')
+    await page.evaluate(() => window.ToNativeBridge!.sendDataToNative({ action: 'TELEPHONE_CALL', phone: '400' }))
+    await page.evaluate(() => window.requireBack())
+    const calls = await page.evaluate(() => window.nativeCalls)
+    expect(calls.filter((c) => c.action === 'sendDataToNative')).toEqual([
       { service: 'ToNativeBridge', action: 'sendDataToNative', args: [{ action: 'TELEPHONE_CALL', phone: '400' }] },
       { service: 'ToNativeBridge', action: 'sendDataToNative', args: [{ action: 'ACTIVITY_CONTROL_FINISH' }] },
     ])
     // The families load with the handed-over token.
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
+    await page.waitForFunction(() => window.__app.store.state.familyList.length === 2)
     await context.close()
   })
 
   it('DataTransport hands pushes only to the last registered receiver', async () => {
     const page = await app.open({ path: '/home' })
-    await page.waitForFunction(() => Boolean((window as any).DataTransport))
+    await page.waitForFunction(() => Boolean(window.DataTransport))
     const got = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       const seen: string[] = []
       w.DataTransport.onJSONfromNative({ n: 0 })
-      w.DataTransport.registerCallback((j: any) => seen.push(`a${j.n}`))
-      w.DataTransport.registerCallback((j: any) => seen.push(`b${j.n}`))
+      w.DataTransport.registerCallback((j) => seen.push(`a${j.n}`))
+      w.DataTransport.registerCallback((j) => seen.push(`b${j.n}`))
       w.DataTransport.onJSONfromNative({ n: 1 })
       return seen
     })
@@ -86,7 +87,7 @@ describe('host-called page functions in the page', () => {
     const page = await app.open({ path: '/home' })
     await recordBus(page, ['initData', 'homePageResume', 'nfcSwitch', 'refreshScanSnDeatail', 'appIntoBack', 'nativeMessageClickTo', 'devReport'])
     await page.evaluate(() => {
-      const w = window as any
+      const w = window
       w.homePageResume()
       w.homePageRefresh()
       w.nfcSwitch('{"on":true}')
@@ -111,11 +112,11 @@ describe('host-called page functions in the page', () => {
 
   it('logOut("force") resets the eight fields before a backTohome listener runs', async () => {
     const page = await app.open({ path: '/home' })
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
+    await page.waitForFunction(() => window.__app.store.state.familyList.length === 2)
     const seen = await page.evaluate(() => {
-      const w = window as any
-      let snapshot: any
-      w.__app.bus.on('backTohome', (type: string) => {
+      const w = window
+      let snapshot: Record<string, unknown> | undefined
+      w.__app.bus.on('backTohome', (type: unknown) => {
         const s = w.__app.store.state
         snapshot = {
           type,
@@ -138,9 +139,9 @@ describe('host-called page functions in the page', () => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     const failures = await page.evaluate(() => {
-      const w = window as any
+      const w = window
       let thrown = 0
-      for (const f of ['receivedMessage', 'onRouterChange', 'nfcTouchAction', 'switchToAppointFamily', 'shortcut']) {
+      for (const f of ['receivedMessage', 'onRouterChange', 'nfcTouchAction', 'switchToAppointFamily', 'shortcut'] as const) {
         try {
           w[f]('{"broken')
         } catch {
@@ -164,7 +165,7 @@ describe('host-called page functions in the page', () => {
 describe('persistence', () => {
   it('a reload keeps the persisted fields and never the tokens', async () => {
     const page = await app.open({ path: '/home', host: { statusBarHeight: 30 } })
-    await page.waitForFunction(() => (window as any).__app.store.state.familyList.length === 2)
+    await page.waitForFunction(() => window.__app.store.state.familyList.length === 2)
     const stored = await page.evaluate(() => localStorage.getItem('hovela-store') ?? '')
     expect(stored).not.toContain('demo-token')
     expect(stored).not.toContain('demo-period-token')
@@ -172,9 +173,9 @@ describe('persistence', () => {
     // The next launch's host says nothing, so what shows comes from storage.
     await page.route('**/static/js/lib/host-android.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }))
     await page.reload()
-    await page.waitForFunction(() => Boolean((window as any).__app))
+    await page.waitForFunction(() => Boolean(window.__app))
     const state = await page.evaluate(() => {
-      const s = (window as any).__app.store.state
+      const s = window.__app.store.state
       return { h: s.statusBarHeight, families: s.familyList.length, nick: s.userInfo.nickname, token: s.userInfo.userToken }
     })
     expect(state).toEqual({ h: 30, families: 2, nick: '演示用户', token: '' })

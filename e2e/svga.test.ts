@@ -8,7 +8,6 @@ const app = new TestApp()
 beforeAll(() => app.start())
 afterAll(() => app.stop())
 
-const RED = 'api/static/svga/pulse-red.svga'
 const BLUE = 'api/static/svga/pulse-blue.svga'
 const redFile = readFileSync(resolve(__dirname, '../cloud/public/svga/pulse-red.svga'))
 
@@ -22,15 +21,15 @@ interface Probe {
 async function openGallery(): Promise<Probe> {
   const context = await app.newContext()
   await context.addInitScript(() => {
-    const w = window as any
+    const w = window
     const Base = w.Worker
     w.__workers = { made: 0, ended: 0 }
     w.Worker = class extends Base {
-      constructor(...args: any[]) {
+      constructor(...args: ConstructorParameters<typeof Worker>) {
         super(...args)
         w.__workers.made++
       }
-      terminate() {
+      override terminate() {
         w.__workers.ended++
         super.terminate()
       }
@@ -46,7 +45,7 @@ async function openGallery(): Promise<Probe> {
 /** Counts the stage canvas's pure red, pure blue and painted pixels, and a digest of where they are. */
 function stage(page: Page) {
   return page.evaluate(() => {
-    const canvas = ((window as any).__canvas as HTMLCanvasElement | undefined) ?? document.querySelector<HTMLCanvasElement>('[data-test=stage] canvas')!
+    const canvas = (window.__canvas as HTMLCanvasElement | undefined) ?? document.querySelector<HTMLCanvasElement>('[data-test=stage] canvas')!
     const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
     let red = 0
     let blue = 0
@@ -96,7 +95,7 @@ describe('SvgaComponent in chromium', () => {
     const later = await stage(page)
     await page.waitForTimeout(120)
     expect((await stage(page)).digest).not.toBe(later.digest)
-    expect(await page.evaluate(() => (window as any).__workers.made)).toBeGreaterThanOrEqual(1)
+    expect(await page.evaluate(() => window.__workers.made)).toBeGreaterThanOrEqual(1)
     expect(probe.console.filter((l) => /(script|worker|connect)-src|doerr|mount/.test(l))).toEqual([])
     await screenshot(page, 'svga-gallery')
     await page.context().close()
@@ -149,9 +148,9 @@ describe('SvgaComponent in chromium', () => {
     )
     // Keep hold of the canvas, to watch it after it has left the page.
     await page.evaluate(() => {
-      ;(window as any).__canvas = document.querySelector('[data-test=stage] canvas')
+      window.__canvas = document.querySelector<HTMLCanvasElement>('[data-test=stage] canvas') ?? undefined
     })
-    const ended = await page.evaluate(() => (window as any).__workers.ended)
+    const ended = await page.evaluate(() => window.__workers.ended)
     await page.click('[data-test=toggle]')
     expect(await page.locator('[data-test=stage] canvas').count()).toBe(0)
     const a = await stage(page)
@@ -159,7 +158,7 @@ describe('SvgaComponent in chromium', () => {
     const b = await stage(page)
     expect(a.painted).toBe(0)
     expect(b).toEqual(a)
-    expect(await page.evaluate(() => (window as any).__workers.ended)).toBe(ended + 1)
+    expect(await page.evaluate(() => window.__workers.ended)).toBe(ended + 1)
     await page.context().close()
   })
 

@@ -1,15 +1,36 @@
 /// <reference types="vite/client" />
 
+// `import.meta.env` holds only the settings below: reading any other name is a type error.
+interface ViteTypeOptions {
+  strictImportMetaEnv: unknown
+}
+
+/**
+ * The deployment's build-time settings (`.env*` files), read in `src/utils/settings.ts`. A
+ * setting a deployment leaves out is undefined, so each is optional.
+ */
 interface ImportMetaEnv {
-  readonly VITE_ENV: string
-  readonly VITE_BASE_URL: string
-  readonly VITE_WHITEGOODS_URL: string
-  readonly VITE_YS_URL: string
-  readonly VITE_HW_CALLBACK_URL: string
-  readonly VITE_CORVANE_URL: string
-  readonly VITE_LABEL_TABLE_URL: string
-  readonly VITE_IS_TEST: string
-  readonly VITE_TEST_SEAMS: string
+  /** "development", "test" or "production"; the build mode when unset. */
+  readonly VITE_ENV?: string
+  readonly VITE_BASE_URL?: string
+  readonly VITE_WHITEGOODS_URL?: string
+  readonly VITE_YS_URL?: string
+  readonly VITE_HW_CALLBACK_URL?: string
+  readonly VITE_CORVANE_URL?: string
+  readonly VITE_LABEL_TABLE_URL?: string
+  /** "true" in test builds. */
+  readonly VITE_IS_TEST?: string
+  /** "true" in builds for the browser tests. */
+  readonly VITE_TEST_SEAMS?: string
+  /** The service's RSA public key (PEM) for sealed texts. */
+  readonly VITE_RSA_PUBLIC_KEY?: string
+  /** The online-form service that takes the usage record, per environment. */
+  readonly VITE_FORM_PROD_SUBMIT_URL?: string
+  readonly VITE_FORM_PROD_REFERRER?: string
+  readonly VITE_FORM_TEST_SUBMIT_URL?: string
+  readonly VITE_FORM_TEST_REFERRER?: string
+  /** The form's field ids, comma-separated, in answer order. */
+  readonly VITE_FORM_FIELD_IDS?: string
 }
 
 interface ImportMeta {

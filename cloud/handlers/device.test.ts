@@ -55,6 +55,6 @@ describe('device/control', () => {
     const reply = await call('device/control', { sn: '1201001F1000002', mode: '3', temperature: 26 }, demo)
     expect(reply.data).toMatchObject({ sn: '1201001F1000002', status: { mode: '3', freshswitch: '1', temperature: 26 } })
     const listed = (await call('device/list', { familyId: 'f1' }, demo)).data.find((d: { sn: string }) => d.sn === '1201001F1000002')
-    expect(listed.status).toEqual({ mode: '3', freshswitch: '1', temperature: 26 })
+    expect(listed?.status).toEqual({ mode: '3', freshswitch: '1', temperature: 26 })
   })
 })

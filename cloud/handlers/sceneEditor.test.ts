@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { FeaturedTemplateReply, StoredCondition } from '../../src/api/contract/scene'
 import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { sceneHomeRoutes } from './sceneHome'
@@ -8,6 +9,9 @@ const [, mum, , neighbour] = users
 const routes = [...sceneHomeRoutes, ...sceneEditorRoutes]
 
 const standIn = (fixture?: string) => routeCaller(routes, fixture)
+
+/** A featured scene as a template: its device actions name a category instead of a device. */
+type FeaturedTemplate = FeaturedTemplateReply & { conditions: StoredCondition[]; actions: ({ kind: string; category: string } & Record<string, unknown>)[] }
 
 const acOn = {
   kind: 'device',
@@ -50,7 +54,7 @@ describe('scene/save', () => {
     expect(saved.data).toMatchObject({ sceneName: '到家了', sceneType: 'auto', enabled: true, match: 'any', nfcCount: 0 })
     expect(saved.data.sceneId).not.toBe('')
     const mine = await call('scene/mine', { familyId: 'f1' })
-    expect(mine.data.map((s: any) => s.sceneId)).toContain(saved.data.sceneId)
+    expect(mine.data.map((s) => s.sceneId)).toContain(saved.data.sceneId)
     const detail = await call('scene/detail', { sceneId: saved.data.sceneId })
     expect(detail.data).toMatchObject({ conditions: newAuto().conditions, period: { start: '18:00', end: '23:00' } })
     // Another member of the family sees it too.
@@ -60,14 +64,14 @@ describe('scene/save', () => {
   it('replaces a scene in place, keeping its on/off, its tag count and its place in the list', async () => {
     const call = standIn()
     const before = await call('scene/mine', { familyId: 'f1' })
-    const m1 = before.data.find((s: any) => s.sceneId === 'm1')
-    const a2 = before.data.find((s: any) => s.sceneId === 'a2')
+    const m1 = before.data.find((s) => s.sceneId === 'm1')
+    const a2 = before.data.find((s) => s.sceneId === 'a2')
     const renamed = await call('scene/save', { scene: { ...m1, sceneName: '回家啦', nfcCount: undefined } })
     expect(renamed.data).toMatchObject({ sceneId: 'm1', sceneName: '回家啦', nfcCount: 2 })
     const autoSaved = await call('scene/save', { scene: { ...a2, enabled: true } })
     expect(autoSaved.data.enabled).toBe(false)
     const after = await call('scene/mine', { familyId: 'f1' })
-    expect(after.data.map((s: any) => s.sceneId)).toEqual(before.data.map((s: any) => s.sceneId))
+    expect(after.data.map((s) => s.sceneId)).toEqual(before.data.map((s) => s.sceneId))
   })
 
   it.each([
@@ -146,10 +150,10 @@ describe('scene/featured/detail', () => {
 
   it('gives the conditions and actions a new scene starts with, device actions by category, and they save for a family', async () => {
     const call = standIn()
-    const { data } = await call('scene/featured/detail', { featuredId: 'h2' }, null)
+    const data = (await call('scene/featured/detail', { featuredId: 'h2' }, null)).data as FeaturedTemplate
     expect(data.conditions).toEqual([{ kind: 'time', time: '18:00', weekdays: [1, 2, 3, 4, 5] }])
-    expect(data.actions.map((a: any) => a.category)).toEqual(['AIRCONDITION', 'TEAPOY'])
-    const actions = data.actions.map(({ category: _c, ...a }: any) => ({ ...a, sn: '1201201F1000001', deviceName: '客厅空调' })).slice(0, 1)
+    expect(data.actions.map((a) => a.category)).toEqual(['AIRCONDITION', 'TEAPOY'])
+    const actions = data.actions.map(({ category: _c, ...a }) => ({ ...a, sn: '1201201F1000001', deviceName: '客厅空调' })).slice(0, 1)
     const saved = await call('scene/save', { scene: newAuto({ conditions: data.conditions, actions }) })
     expect(saved.code).toBe('1000')
   })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { basename, resolve } from 'node:path'
-import type { Reply } from '../kit'
 import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { sceneHomeRoutes } from './sceneHome'
@@ -15,7 +14,7 @@ describe('featured content', () => {
     const reply = await standIn()('scene/home', {}, null)
     expect(reply.code).toBe('1000')
     expect(reply.data.categories.length).toBeGreaterThan(5)
-    expect(reply.data.exclusive.some((x: any) => x.imgList.length === 1)).toBe(true)
+    expect(reply.data.exclusive.some((x) => x.imgList.length === 1)).toBe(true)
     expect(reply.data.banners.left.length).toBeGreaterThan(0)
     expect(reply.data.banners.right.length).toBeGreaterThan(0)
     expect(reply.data.products.length).toBeGreaterThan(0)
@@ -48,7 +47,7 @@ describe('my scenes', () => {
   it('lists the family scenes, each with its number of NFC tags', async () => {
     const reply = await standIn()('scene/mine', { familyId: 'f1' })
     expect(reply.code).toBe('1000')
-    const byId = Object.fromEntries(reply.data.map((s: any) => [s.sceneId, s]))
+    const byId = Object.fromEntries(reply.data.map((s) => [s.sceneId, s]))
     expect(Object.keys(byId)).toEqual(['m1', 'm2', 'm3', 'a1', 'a2', 'a3'])
     expect(byId.m1.nfcCount).toBe(2)
     expect(byId.m2.nfcCount).toBe(0)
@@ -83,7 +82,7 @@ describe('my scenes', () => {
     expect(off.data).toMatchObject({ sceneId: 'a1', enabled: false })
     expect((await call('scene/switch', { sceneId: 'a1', enabled: true }, neighbour)).code).toBe('4040')
     const listedAfter = await call('scene/mine', { familyId: 'f1' })
-    expect(listedAfter.data.find((s: any) => s.sceneId === 'a1').enabled).toBe(false)
+    expect(listedAfter.data.find((s) => s.sceneId === 'a1')?.enabled).toBe(false)
   })
 
   it.each([
@@ -92,7 +91,7 @@ describe('my scenes', () => {
   ])('switching refuses %s', async (_n, body) => {
     const call = standIn()
     expect((await call('scene/switch', body)).code).toBe('4000')
-    expect((await call('scene/mine', { familyId: 'f1' })).data.find((s: any) => s.sceneId === 'a1').enabled).toBe(true)
+    expect((await call('scene/mine', { familyId: 'f1' })).data.find((s) => s.sceneId === 'a1')?.enabled).toBe(true)
   })
 
   it('a change to a listed scene does not reach the stored one', async () => {

@@ -1,11 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
-
-export interface NfcTouch {
-  secret: string
-  sn: string
-  cardId: string
-  [key: string]: unknown
-}
+import type { NfcTouch } from '@/bridge/nfcTouch'
 
 export type NfcTouchCallback = (touch: NfcTouch) => void
 

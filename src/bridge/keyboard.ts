@@ -1,3 +1,5 @@
+import { record } from '@/api/read'
+
 /**
  * The soft-keyboard value the host passes to `onKeyBorderChange`: the keyboard's height in
  * px, as a number, numeric text, or an object (or its JSON text) with `height` or `h`.
@@ -16,8 +18,8 @@ export function keyboardHeight(value: unknown): number | undefined {
       }
     } else v = Number(t)
   }
-  if (v && typeof v === 'object') {
-    const o = v as Record<string, unknown>
+  const o = record(v)
+  if (o) {
     v = o.height ?? o.h
     if (typeof v === 'string' && v.trim() !== '') v = Number(v)
   }

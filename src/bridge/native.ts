@@ -1,3 +1,4 @@
+import { record } from '@/api/read'
 import { log } from '@/utils/log'
 
 /** Every request the page sends to the host app, with its fields. */
@@ -61,7 +62,7 @@ export function queryMsgStatus(): Promise<boolean> {
     const b = bridge()
     if (!b) return resolve(false)
     b.sendDataToNative({ action: 'ACTION_GET_MSG_STATUS' }, (reply) => {
-      resolve(Boolean((reply as { msgStatus?: unknown } | null)?.msgStatus))
+      resolve(Boolean(record(reply)?.msgStatus))
     })
   })
 }
@@ -73,7 +74,7 @@ export const CONTROL_REFUSED = '暂时无法打开该设备的控制页，请稍
 
 /** Reads the host's answer to `ACTIVITY_DEVICE_CONTROL`: anything but `opened: true` is a refusal. */
 export function readControlOpening(reply: unknown): ControlOpening {
-  const r = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>
+  const r = record(reply) ?? {}
   if (r.opened === true) return { opened: true }
   const message = typeof r.message === 'string' ? r.message.trim() : ''
   return { opened: false, reason: message || CONTROL_REFUSED }
@@ -105,8 +106,8 @@ export interface LaunchInfo {
 }
 
 export function parseLaunchInfo(reply: unknown): LaunchInfo {
-  const r = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>
-  const user = typeof r.userInfo === 'object' && r.userInfo !== null ? (r.userInfo as Record<string, unknown>) : null
+  const r = record(reply) ?? {}
+  const user = record(r.userInfo) ?? null
   const height = Number(r.statusBarHeight)
   return {
     signedIn: r.signedIn !== false && user !== null,

@@ -77,6 +77,9 @@ describe('host-called page functions', () => {
     ['netWorkChange', '{"type":"wifi"}', [['netWorkChange', { type: 'wifi' }]]],
     ['homepageAction', '{"actionKey":"other"}', []],
     ['switchToAppointFamily', '{"familyId":"f2"}', [['switchToAppointFamily', { familyId: 'f2', gotoHome: true }]]],
+    // A list is no family: nothing is announced.
+    ['switchToAppointFamily', '[{"familyId":"f2"}]', []],
+    ['bindFamilyId', '["A1"]', []],
     ['nfcTouchAction', '{"secret":"s","sn":"n","cardId":"c"}', [['onNfcTouchEvent', { secret: 's', sn: 'n', cardId: 'c' }]]],
     ['nfcSwitch', '{"on":true}', [['nfcSwitch', true]]],
     ['nfcSwitch', { on: false }, [['nfcSwitch', false]]],

@@ -3,6 +3,7 @@ import type { HostEvents } from '@/utils/busEvents'
 import type { StoreFacade } from '@/store'
 import { signedOutFields } from '@/store/types'
 import { log } from '@/utils/log'
+import { record } from '@/api/read'
 
 /** The names of the functions the host app calls on the page. */
 export const PAGE_FUNCTION_NAMES = [
@@ -38,11 +39,10 @@ function readJson(arg: unknown): unknown {
 /** The events that carry a host value as it came. */
 type HostValueEvent = { [K in keyof HostEvents]: unknown extends HostEvents[K] ? K : never }[keyof HostEvents]
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-
 /** Reads one field of an object argument; a host value that is no object is dropped with a warning. */
 function withObject(name: string, value: unknown, then: (obj: Record<string, unknown>) => void): void {
-  if (isObject(value)) then(value)
+  const obj = record(value)
+  if (obj) then(obj)
   else log.warn(`${name}: 参数不是对象，已忽略`)
 }
 

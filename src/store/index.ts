@@ -15,7 +15,10 @@ type Modules = {
   nfc: ReturnType<typeof useNfcStore>['$state']
   home: ReturnType<typeof useHomeStore>['$state']
 }
-type ActionName = Exclude<{ [K in keyof RootStore]: RootStore[K] extends (...a: any[]) => any ? K : never }[keyof RootStore], `$${string}` | 'CHANGE_ANY_VALUE'>
+type ActionName = Exclude<
+  { [K in keyof RootStore]: RootStore[K] extends (...a: never[]) => unknown ? K : never }[keyof RootStore],
+  `$${string}` | 'CHANGE_ANY_VALUE'
+>
 
 /** The store as the host functions and plain modules see it: state, one mutation, named actions. */
 export interface StoreFacade {

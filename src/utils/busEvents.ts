@@ -70,7 +70,7 @@ export type EventName = keyof EventMap
 export type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P]
 
 /**
- * A listener of a payload `P`. Its parameter is compared both ways, so a listener may
- * still declare a narrower shape than the payload's (some listeners of host values do).
+ * A listener of a payload `P`: it takes every payload the event may carry, so a listener
+ * of a host value takes `unknown` and checks what it got.
  */
-export type Listener<P> = { listener(payload: P): void }['listener']
+export type Listener<P> = (payload: P) => void

@@ -7,9 +7,8 @@ import JSEncrypt from 'jsencrypt'
 import { cbc } from '@noble/ciphers/aes.js'
 import { concatBytes, randomBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
 import { md5 } from '@noble/hashes/legacy.js'
+import { rsaPublicKey as publicKey } from './settings'
 import { characters, isEmojiCharacter } from './textRules'
-
-const publicKey: string = (import.meta.env as unknown as Record<string, string | undefined>).VITE_RSA_PUBLIC_KEY ?? ''
 
 /** RSA-encrypts a text with the service's public key; the empty text when no key is set or it fails. */
 export function encrypt(text: string, key: string = publicKey): string {

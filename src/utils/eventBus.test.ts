@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { useBusEvent } from '@/composables/useBus'
 import { EventBus } from './eventBus'
 
 interface TestEvents {
@@ -86,5 +87,11 @@ function refusedByTheTypecheck(bus: EventBus, seen: unknown[]) {
   bus.on('selectIndex', (index: string) => seen.push(index))
   // @ts-expect-error: no such event
   bus.on('refreshitem', () => undefined)
+  // @ts-expect-error: a host value may be anything: its listener takes unknown and checks it
+  bus.on('toControl', (request: { sn?: unknown } | null) => seen.push(request?.sn))
+  // @ts-expect-error: the same holds for the listener composable
+  useBusEvent('onNfcTouchEvent', (touch: { secret: string }) => seen.push(touch.secret))
+  // @ts-expect-error: a listener of the family to switch to cannot promise fewer fields than it gets
+  bus.on('switchToAppointFamily', (family: { familyId: string; gotoHome: true }) => seen.push(family.familyId))
 }
 void refusedByTheTypecheck

@@ -18,7 +18,7 @@ export interface RequestOptions {
 }
 
 /** The main service's reply; `code` "1000" is success. */
-export interface ServiceReply<T = any> {
+export interface ServiceReply<T = unknown> {
   code: string
   msg?: string
   data?: T

@@ -3,6 +3,8 @@
  * directly with fetch (not the request layer), and nobody waits for or reads the answer.
  */
 
+import { formFieldIds, formTargets } from './settings'
+
 export type Environment = 'production' | 'test'
 
 interface FormTarget {
@@ -12,17 +14,12 @@ interface FormTarget {
   referrer: string
 }
 
-const env = import.meta.env as unknown as Record<string, string | undefined>
-
-export const FORM_TARGETS: Record<Environment, FormTarget> = {
-  production: { submitUrl: env.VITE_FORM_PROD_SUBMIT_URL ?? '', referrer: env.VITE_FORM_PROD_REFERRER ?? '' },
-  test: { submitUrl: env.VITE_FORM_TEST_SUBMIT_URL ?? '', referrer: env.VITE_FORM_TEST_REFERRER ?? '' },
-}
+export const FORM_TARGETS: Record<Environment, FormTarget> = formTargets
 
 const ANSWER_KEYS = ['ua', 'uiMd5', 'phone', 'cid', 'environment', 'uiKey', 'appVersion', 'other'] as const
 
-/** The form service's field ids, one per answer, in answer order (comma-separated setting). */
-export const FIELD_IDS: string[] = (env.VITE_FORM_FIELD_IDS ?? '').split(',').map((s) => s.trim())
+/** The form service's field ids, one per answer, in answer order. */
+export const FIELD_IDS: string[] = formFieldIds
 
 interface Answer {
   type: 0

@@ -16,6 +16,15 @@ export const BUILD_INFO: string = typeof __BUILD_INFO__ === 'string' ? __BUILD_I
 export const isTestBuild: boolean = env.VITE_IS_TEST === 'true'
 /** Test seams (component gallery, window hooks) exist only in builds for the browser tests. */
 export const testSeams: boolean = env.VITE_TEST_SEAMS === 'true'
+/** The service's public key for sealed texts; empty: texts are not sealed. */
+export const rsaPublicKey: string = env.VITE_RSA_PUBLIC_KEY ?? ''
+/** The online-form service that takes the usage record: submit address and fill-in page, per environment. */
+export const formTargets = {
+  production: { submitUrl: env.VITE_FORM_PROD_SUBMIT_URL ?? '', referrer: env.VITE_FORM_PROD_REFERRER ?? '' },
+  test: { submitUrl: env.VITE_FORM_TEST_SUBMIT_URL ?? '', referrer: env.VITE_FORM_TEST_REFERRER ?? '' },
+}
+/** The form's field ids, one per answer, in answer order. */
+export const formFieldIds: string[] = (env.VITE_FORM_FIELD_IDS ?? '').split(',').map((s) => s.trim())
 /** Every local-storage key of the app's own state begins so (the start-up script knows it too). */
 export const APP_KEY_PREFIX = 'hovela-'
 /** Local-storage key of the persisted store. */

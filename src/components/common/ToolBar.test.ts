@@ -9,7 +9,7 @@ import { useRootStore } from '@/store'
 import { createTestRouter, settle } from './routerTesting'
 
 let router: Router
-let wrapper: VueWrapper<any> | undefined
+let wrapper: VueWrapper | undefined
 beforeEach(async () => {
   createTestStore()
   router = await createTestRouter('/page')

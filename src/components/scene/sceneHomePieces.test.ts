@@ -9,7 +9,7 @@ import MySceneManualHint from './MySceneManualHint.vue'
 import EreaListMore from './EreaListMore.vue'
 import Scenario from '@/views/scene/modules/Scenario.vue'
 
-let wrapper: VueWrapper<any> | undefined
+let wrapper: VueWrapper | undefined
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined

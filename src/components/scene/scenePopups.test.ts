@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readonly } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DIALOG_KEY, type DialogControl } from '@/components/common/dialog'
 import { createTestRouter } from '@/components/common/routerTesting'
@@ -45,24 +46,32 @@ describe('MultiConditionActionPopup', () => {
 
 describe('SwitchScenePopup', () => {
   it.each([
-    ['off, turned on', 0, 0, 1],
-    ['on, turned off', 1, 1, 0],
-    ['off, confirmed untouched', 0, undefined, 0],
-  ])('a scene %s: writes the choice into the given object, delivers it, then asks to close', async (_n, start, tap, result) => {
+    ['off, turned on', 0, 0, 1, false],
+    ['on, turned off', 1, 1, 0, false],
+    ['off, confirmed untouched', 0, undefined, 0, false],
+    // An owner that hands over a read-only scene (a store's, say) still hears the choice.
+    ['read-only, off, turned on', 0, 0, 1, true],
+  ])('a scene %s: delivers the choice, leaves the given object alone, then asks to close', async (_n, start, tap, result, locked) => {
     const order: string[] = []
     const scene = { sceneName: '离家', switch: start as 0 | 1 }
+    let heard: typeof scene | undefined
     const wrapper = mount(SwitchScenePopup, {
-      props: { scene },
+      props: { scene: locked ? readonly(scene) : scene },
       ...(await shell(order)),
-      attrs: { onOnSceneSwitch: (s: typeof scene) => order.push(`switch ${s.switch} ${s === scene}`) },
+      attrs: {
+        onOnSceneSwitch: (s: typeof scene) => {
+          heard = s
+          order.push(`switch ${s.switch}`)
+        },
+      },
     })
     await wrapper.vm.$nextTick()
     const rows = wrapper.findAll('.switch-scene-row')
     expect(rows[start === 1 ? 0 : 1].find('.scene-card-check').exists()).toBe(true)
     if (tap !== undefined) await rows[tap].trigger('click')
-    expect(scene.switch).toBe(start)
     await wrapper.find('.scene-confirm').trigger('click')
-    expect(scene.switch).toBe(result)
-    expect(order).toEqual([`switch ${result} true`, 'close'])
+    expect(order).toEqual([`switch ${result}`, 'close'])
+    expect(heard).toEqual({ sceneName: '离家', switch: result })
+    expect(scene.switch).toBe(start)
   })
 })

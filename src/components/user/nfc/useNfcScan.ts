@@ -1,5 +1,6 @@
 import { inject, onBeforeUnmount, ref } from 'vue'
-import { APP_KEY, getApp, type NfcTouch } from '@/app/appApi'
+import { APP_KEY, getApp } from '@/app/appApi'
+import type { NfcTouch } from '@/bridge/nfcTouch'
 
 /** How long a scan waits for a touch before it counts as failed. */
 export const SCAN_WAIT_MS = 15000

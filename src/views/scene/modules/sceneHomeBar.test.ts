@@ -11,8 +11,8 @@ import TextSwitch from './TextSwitch.vue'
 
 const categories: SceneCategory[] = ['推荐', '睡眠', '回家', '离家', '起床', '观影'].map((name, i) => ({ categoryId: `c${i}`, name }))
 
-let wrappers: VueWrapper<any>[] = []
-const keep = <T extends VueWrapper<any>>(w: T) => (wrappers.push(w), w)
+let wrappers: VueWrapper[] = []
+const keep = <T extends VueWrapper>(w: T) => (wrappers.push(w), w)
 beforeEach(() => {
   createTestStore()
 })

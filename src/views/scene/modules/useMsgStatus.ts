@@ -1,6 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { queryMsgStatus } from '@/bridge/native'
-import { useBusEvent } from '@/app/useBus'
+import { useBusEvent } from '@/composables/useBus'
 
 /**
  * Whether the app may post notifications, as the host says: asked when the component is

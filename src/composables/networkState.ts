@@ -1,4 +1,5 @@
 import { readonly, ref } from 'vue'
+import { record } from '@/api/read'
 import { eventBus } from '@/utils/eventBus'
 
 /**
@@ -7,8 +8,7 @@ import { eventBus } from '@/utils/eventBus'
  * object, counts as connected, so an unknown report never hides a working page.
  */
 export function isNetworkLost(state: unknown): boolean {
-  if (!state || typeof state !== 'object') return false
-  const type = (state as { type?: unknown }).type
+  const type = record(state)?.type
   return typeof type === 'string' && type.toLowerCase() === 'none'
 }
 

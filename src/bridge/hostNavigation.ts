@@ -2,6 +2,7 @@ import type { Router } from 'vue-router'
 import { resolveHostPath } from '@/router'
 import { stepsAboveLaunch } from '@/router/history'
 import { passLeaveGuards } from '@/router/routerUtil'
+import { record } from '@/api/read'
 import { log } from '@/utils/log'
 
 const SHORTCUTS: Record<string, string> = {
@@ -60,13 +61,13 @@ export function openHostPath(router: Router, path: unknown, params?: unknown): b
 
 /** The push message the user tapped: its page when it names one, else the message centre. */
 export function openPushMessage(router: Router, message: unknown): void {
-  const m = typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {}
-  if (typeof m.path === 'string' && openHostPath(router, m.path, m.params)) return
+  const m = record(message)
+  if (typeof m?.path === 'string' && openHostPath(router, m.path, m.params)) return
   void router.push('/messages')
 }
 
 export function openShortcut(router: Router, shortcut: unknown): void {
-  const type = typeof shortcut === 'object' && shortcut !== null ? (shortcut as { type?: unknown }).type : undefined
+  const type = record(shortcut)?.type
   const path = typeof type === 'string' && Object.prototype.hasOwnProperty.call(SHORTCUTS, type) ? SHORTCUTS[type] : undefined
   if (path) void router.push(path)
   else log.warn('未知的快捷方式', typeof type === 'string' ? type : '')
