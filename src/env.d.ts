@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_LABEL_TABLE_URL: string
   readonly VITE_IS_TEST: string
   readonly VITE_TEST_SEAMS: string
+  readonly VITE_RETAILER_HOST: string
 }
 
 interface ImportMeta {

@@ -10,6 +10,7 @@ import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
 import type { SceneDevicePaths } from './sceneDevice'
+import type { SuitePaths } from './suite'
 import type { UnlistedPaths } from './unlisted'
 
 export type * from './account'
@@ -21,10 +22,11 @@ export type * from './invitation'
 export type * from './region'
 export type * from './scene'
 export type * from './sceneDevice'
+export type * from './suite'
 export type { UnlistedPaths } from './unlisted'
 
 export interface CloudPaths
-  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, UnlistedPaths {}
+  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, SuitePaths, UnlistedPaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']
