@@ -39,7 +39,7 @@ for (const video of VIDEOS) {
         g.fillRect(0, 0, 320, 180)
         g.fillStyle = dot
         g.beginPath()
-        g.arc(40 + ((t / 2) * 240) % 240, 90, 24, 0, Math.PI * 2)
+        g.arc(40 + (((t / 2) * 240) % 240), 90, 24, 0, Math.PI * 2)
         g.fill()
         g.fillStyle = '#fff'
         g.font = '20px sans-serif'

@@ -1,10 +1,7 @@
 import { onMounted, onUnmounted, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { apiErrorText } from '@/api'
 
-export type SuiteLoad<T> =
-  | { state: 'loading' }
-  | { state: 'ready'; data: T }
-  | { state: 'failed'; message: string }
+export type SuiteLoad<T> = { state: 'loading' } | { state: 'ready'; data: T } | { state: 'failed'; message: string }
 
 /**
  * Loads a page's content when the page is made, and again on `retry`. Only the latest call
