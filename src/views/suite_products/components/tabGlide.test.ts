@@ -19,7 +19,7 @@ function fixture({ scrollLeft = 0, tabLeft, tabWidth = 60, max = 1000 }: { scrol
   return { strip, tab, offsets }
 }
 
-const run = (f: ReturnType<typeof fixture>, live = () => f.strip as unknown as HTMLElement) =>
+const run = (f: ReturnType<typeof fixture>, live: () => HTMLElement | undefined = () => f.strip as unknown as HTMLElement) =>
   glideToChosen(f.strip as unknown as HTMLElement, () => f.tab as unknown as HTMLElement, live)
 
 describe('the tab glide', () => {
