@@ -47,7 +47,8 @@ describe('VideoPlayer', () => {
   it('loads no video from an address that is neither https nor this origin', () => {
     const w = mount(VideoPlayer, { props: { data: { coverImageUrl: 'javascript:alert(1)', videoUrl: 'http://evil.example/v.mp4' } } })
     expect(source(w).attributes('src')).toBeUndefined()
-    expect(w.find('video').attributes('poster')).toBe('')
+    expect(w.find('video').attributes('poster')).toBeUndefined()
+    expect(w.find('.video-player__cover').exists()).toBe(false)
   })
 
   it('disposes of the player when it goes', () => {

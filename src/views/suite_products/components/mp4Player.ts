@@ -47,7 +47,9 @@ export class Mp4Player {
 
   /** A new cover and source, loaded and waiting: the old video stops, the new one does not start. */
   setSource(record: VideoRecord): void {
-    this.video.poster = safePictureUrl(record.coverImageUrl)
+    const poster = safePictureUrl(record.coverImageUrl)
+    if (poster) this.video.poster = poster
+    else this.video.removeAttribute('poster')
     const src = safePictureUrl(record.videoUrl)
     if (src) this.source.src = src
     else this.source.removeAttribute('src')
