@@ -4,6 +4,13 @@ import { list, record, text } from './read'
 
 /** Solution suites: what the suite pages show. Lists that are no lists count as no entries. */
 
+/** An entry that carries a non-empty id, with that id as text; undefined for anything else. */
+function identified(value: unknown): { r: Record<string, unknown>; id: string } | undefined {
+  const r = record(value)
+  const id = r ? text(r.id) : ''
+  return r && id ? { r, id } : undefined
+}
+
 const texts = (value: unknown): string[] => list(value, (v) => text(v) || undefined) ?? []
 
 function readIntroduction(value: unknown): SuiteIntroduction | undefined {
@@ -13,9 +20,9 @@ function readIntroduction(value: unknown): SuiteIntroduction | undefined {
 }
 
 export function readProduct(value: unknown): SuiteProduct | undefined {
-  const r = record(value)
-  const id = r && text(r.id)
-  if (!r || !id) return undefined
+  const entry = identified(value)
+  if (!entry) return undefined
+  const { r, id } = entry
   return {
     id,
     name: text(r.name),
@@ -29,16 +36,16 @@ export function readProduct(value: unknown): SuiteProduct | undefined {
 }
 
 function readBanner(value: unknown): SuiteBanner | undefined {
-  const r = record(value)
-  const id = r && text(r.id)
-  if (!r || !id) return undefined
+  const entry = identified(value)
+  if (!entry) return undefined
+  const { r, id } = entry
   return { id, title: text(r.title), picture: text(r.picture), content: text(r.content) }
 }
 
 function readSuite(value: unknown): SuiteInfo | undefined {
-  const r = record(value)
-  const id = r && text(r.id)
-  if (!r || !id) return undefined
+  const entry = identified(value)
+  if (!entry) return undefined
+  const { r, id } = entry
   return {
     id,
     name: text(r.name),
@@ -50,9 +57,9 @@ function readSuite(value: unknown): SuiteInfo | undefined {
 }
 
 function readVoiceCommand(value: unknown): VoiceCommand | undefined {
-  const r = record(value)
-  const id = r && text(r.id)
-  if (!r || !id) return undefined
+  const entry = identified(value)
+  if (!entry) return undefined
+  const { r, id } = entry
   return { id, title: text(r.title), shortName: text(r.shortName), command: text(r.command), description: text(r.description) }
 }
 
