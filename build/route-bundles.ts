@@ -12,7 +12,7 @@ const PAGES: [RegExp, RouteBundle][] = [
   [/\/src\/views\/home\/(roomManagement|xdlHome)\//, 'user'],
   [/\/src\/views\/scene\//, 'sence'],
   [/\/src\/views\/service\//, 'service'],
-  [/\/src\/views\/suite\//, 'suite'],
+  [/\/src\/views\/suite_products\//, 'suite'],
   [/\/src\/views\/user\//, 'user'],
 ]
 

@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_FORM_TEST_REFERRER?: string
   /** The form's field ids, comma-separated, in answer order. */
   readonly VITE_FORM_FIELD_IDS?: string
+  /** The retailer whose shop links carry a product id ("/<digits>.html"). */
+  readonly VITE_RETAILER_HOST?: string
 }
 
 interface ImportMeta {

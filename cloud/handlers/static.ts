@@ -8,6 +8,7 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svga': 'application/octet-stream',
+  '.mp4': 'video/mp4',
 }
 
 /** Serves a file below `cloud/public`, never outside it. */
@@ -19,7 +20,7 @@ export function publicFile(rel: string): RawReply {
   return { raw: true, status: 200, contentType: types[extname(file)] ?? 'application/octet-stream', body: readFileSync(file) }
 }
 
-export const staticRoutes: Route[] = ['pictures', 'svga'].map((folder) => ({
+export const staticRoutes: Route[] = ['pictures', 'svga', 'videos'].map((folder) => ({
   path: `static/${folder}`,
   method: 'GET' as const,
   auth: false,

@@ -11,6 +11,8 @@ export const hwCallbackUrl: string = env.VITE_HW_CALLBACK_URL || ''
 export const corvaneUrl: string = env.VITE_CORVANE_URL || ''
 /** Where a fresher copy of the device label tables is fetched from; empty: none is fetched. */
 export const labelTableUrl: string = env.VITE_LABEL_TABLE_URL ?? ''
+/** Host name of the online retailer whose product links end in "/<digits>.html" (the product id). */
+export const retailerHost: string = env.VITE_RETAILER_HOST || ''
 export const BUILD_INFO: string = typeof __BUILD_INFO__ === 'string' ? __BUILD_INFO__ : ''
 /** True in test builds: pages then stay put instead of showing the network-error page. */
 export const isTestBuild: boolean = env.VITE_IS_TEST === 'true'

@@ -54,12 +54,16 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'device/control': 'described',
   'service/cleanAide': 'described',
   'nfc/buyLinks': 'described',
+  'ewc3Introduce/queryInfo': 'described',
+  'suite/home': 'described',
+  'suite/hot': 'described',
+  'suite/voiceCommands': 'described',
 }
 
 /** The JSON endpoints of the document: first cells of its endpoint tables that name a path. */
 function describedPaths(): string[] {
   const doc = readFileSync(resolve(__dirname, '../../../docs/cloud-api.md'), 'utf8')
-  return [...doc.matchAll(/^\| `([a-z]+(?:\/[a-z]+)+)` \| (?:ours|fixed) \|/gim)].map((m) => m[1])
+  return [...doc.matchAll(/^\| `([a-z][a-z0-9]*(?:\/[a-z0-9]+)+)` \| (?:ours|fixed) \|/gim)].map((m) => m[1])
 }
 
 describe('the cloud contract', () => {

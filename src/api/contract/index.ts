@@ -12,6 +12,7 @@ import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
 import type { SceneDevicePaths } from './sceneDevice'
 import type { ServicePaths } from './service'
+import type { SuitePaths } from './suite'
 
 export type * from './account'
 export type * from './device'
@@ -24,9 +25,10 @@ export type * from './region'
 export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
+export type * from './suite'
 
 export interface CloudPaths
-  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths, NfcPaths {}
+  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths, NfcPaths, SuitePaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']

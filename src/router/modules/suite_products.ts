@@ -1,11 +1,33 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { placeholder } from './placeholder'
+import { BANNER_KEY, PRODUCT_KEY, storedRecordGuard } from '@/utils/storedRecord'
 
 /** Solution-suite pages (bundle "suite") and the home watch they lead to. */
 export const suiteRoutes: RouteRecordRaw[] = [
-  placeholder('/scene-suit-recommend', 'SceneSuitRecommend', '全屋智能'),
-  placeholder('/scene-suit-product', 'SceneSuitProduct', '套系产品'),
-  placeholder('/suite-products-banner', 'SuiteProductsBanner', '套系产品'),
-  placeholder('/suite-products-recommend', 'SuiteProductsRecommend', '套系推荐'),
+  {
+    path: '/scene-suit-recommend',
+    name: 'SceneSuitRecommend',
+    component: () => import('@/views/suite_products/index.vue'),
+    meta: { title: '全屋智能' },
+  },
+  {
+    path: '/scene-suit-product',
+    name: 'SceneSuitProduct',
+    component: () => import('@/views/suite_products/sceneSuitProduct/index.vue'),
+    beforeEnter: storedRecordGuard(PRODUCT_KEY),
+  },
+  {
+    path: '/suite-products-banner',
+    name: 'SuiteProductsBanner',
+    component: () => import('@/views/suite_products/SuiteProductsBanner.vue'),
+    beforeEnter: storedRecordGuard(BANNER_KEY),
+  },
+  {
+    path: '/suite-products-recommend',
+    name: 'SuiteProductsRecommend',
+    component: () => import('@/views/suite_products/suiteProductsRecommend/index.vue'),
+  },
+  { path: '/hot-recommend', name: 'hotRecommend', component: () => import('@/views/suite_products/hotRecommend/index.vue') },
+  { path: '/voice-command', name: 'voiceCommand', component: () => import('@/views/suite_products/voiceCommand/index.vue') },
   placeholder('/home-watch', 'homeWatch', '看家'),
 ]
