@@ -1,5 +1,6 @@
 import type { Route } from '../kit.ts'
 import { accountRoutes } from './account.ts'
+import { addressRoutes } from './address.ts'
 import { familyRoutes } from './family.ts'
 import { homeRoutes } from './home.ts'
 import { staticRoutes } from './static.ts'
@@ -12,6 +13,7 @@ import { serviceRoutes } from './service.ts'
 /** Every area adds its routes here. */
 export const routes: Route[] = [
   ...accountRoutes,
+  ...addressRoutes,
   ...familyRoutes,
   ...homeRoutes,
   ...staticRoutes,

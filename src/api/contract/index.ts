@@ -3,6 +3,7 @@
  * what it gives (docs/cloud-api.md says the rules behind them). Types only.
  */
 import type { AccountPaths } from './account'
+import type { AddressPaths } from './address'
 import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
@@ -13,6 +14,7 @@ import type { SceneDevicePaths } from './sceneDevice'
 import type { UnlistedPaths } from './unlisted'
 
 export type * from './account'
+export type * from './address'
 export type * from './device'
 export type * from './endpoint'
 export type * from './family'
@@ -24,7 +26,7 @@ export type * from './sceneDevice'
 export type { UnlistedPaths } from './unlisted'
 
 export interface CloudPaths
-  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, UnlistedPaths {}
+  extends AccountPaths, AddressPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, UnlistedPaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']

@@ -3,6 +3,8 @@ import type { FamilyRecord } from '../types'
 import { sameFamily, toFamilyList } from '@/utils/family'
 import { replyOrder } from '@/utils/replyOrder'
 import type { StoreContext } from './context'
+import { fetchPrivacySetting, savePrivacySetting } from '@/api/account'
+import { privacyLoad } from '../privacyLoad'
 
 /**
  * Loads the user's families into `familyList`. `clickFamily` follows: refreshed when it is
@@ -59,23 +61,33 @@ export async function queryRoleList(store: StoreContext): Promise<unknown[]> {
   return reply.data
 }
 
+let privacyCalls = 0
+
+/**
+ * Loads the signed-in user's recommendation setting into `userPrivacySetting`. A reply
+ * that comes after a newer call, or after another user signed in, is dropped.
+ */
 export async function getUserPrivacySetting(store: StoreContext): Promise<boolean> {
-  const reply = await request({ url: 'user/privacy/get', hideLoading: true, noTip: true })
-  if (!isSuccess(reply)) throw new Error('隐私设置加载失败')
-  const on = Boolean((reply.data as { personalized?: unknown })?.personalized)
-  store.CHANGE_ANY_VALUE({ userPrivacySetting: on })
-  return on
+  const call = ++privacyCalls
+  const cid = store.userInfo.cid
+  const current = () => call === privacyCalls && store.userInfo.cid === cid
+  privacyLoad.value = { state: 'loading', cid }
+  try {
+    const on = await fetchPrivacySetting()
+    if (current()) {
+      store.CHANGE_ANY_VALUE({ userPrivacySetting: on })
+      privacyLoad.value = { state: 'loaded', cid }
+    }
+    return on
+  } catch (err) {
+    if (current()) privacyLoad.value = { state: 'failed', cid }
+    throw err
+  }
 }
 
 /** Saves the recommendation setting; the caller writes `userPrivacySetting` after success. */
-export async function setUserPrivacySetting(value: 0 | 1): Promise<void> {
-  let reply
-  try {
-    reply = await request({ url: 'user/privacy/set', data: { personalized: value }, noTip: true })
-  } catch {
-    throw new Error('网络异常，设置未保存')
-  }
-  if (!isSuccess(reply)) throw new Error((reply as { msg?: string }).msg || '设置失败，请稍后重试')
+export function setUserPrivacySetting(value: 0 | 1): Promise<void> {
+  return savePrivacySetting(value)
 }
 
 /** Loads the user's messages; the unread dot follows them. */
