@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestRouter } from '@/components/common/routerTesting'
 import AddressSelectView from './AddressSelectView.vue'
@@ -23,9 +23,14 @@ afterEach(() => wrapper?.unmount())
 
 async function mountPicker(groupByInitial: boolean) {
   wrapper = mount(AddressSelectView, { props: { loader, groupByInitial }, global: { plugins: [await createTestRouter()] } })
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 50))
-  await flushPromises()
+  // The grouped list shows once the initials' converter has loaded, which may take a while.
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      expect(wrapper.findAll('.select-address__entry')).toHaveLength(5)
+    },
+    { timeout: 5000 },
+  )
 }
 
 const groups = () =>
