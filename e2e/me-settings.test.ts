@@ -172,6 +172,14 @@ describe('the me tab and the settings', () => {
     await page.context().close()
   })
 
+  it('shows a linked WeChat account, and no picture address from outside that is not https', async () => {
+    const page = await app.open({ path: '/account-safety', host: { user: { thirdNickname: '小微', thirdIcon: 'javascript:alert(1)' } } })
+    await visible(page, '[data-block=wechat]').waitFor()
+    expect(await visible(page, '.wechat__name').textContent()).toBe('小微')
+    expect(await visible(page, '.wechat__icon').getAttribute('src')).not.toContain('javascript')
+    await page.context().close()
+  })
+
   it('log-out asks the host; its logOut resets the signed-in state and returns to the home tab', async () => {
     const page = await openPage('/user', '.profile')
     await page.locator('.entry:visible', { hasText: '设置' }).click()
