@@ -35,6 +35,13 @@ const expected: Record<string, string> = {
   '/xdl-home': 'user',
   '/xdl-setting': 'user',
   '/virtual-device': 'user',
+  '/settings': 'setting',
+  '/about': 'setting',
+  '/set-privacy': 'setting',
+  '/user-info': 'setting',
+  '/account-safety': 'setting',
+  '/address-list': 'service',
+  '/address-edit': 'service',
 }
 
 /** Every route of the route modules whose page loads on demand, with the page's file. */
@@ -58,6 +65,11 @@ describe('routeBundle', () => {
     ['/r/src/views/home/sortDevice/index.vue', 'home'],
     ['/r/src/views/suite_products/sceneSuitProduct/index.vue', 'suite'],
     ['/r/src/views/suite/index.vue', null],
+    ['/r/src/views/user/AboutHovela.vue?vue&type=style&index=0&scoped=1&lang.css', 'setting'],
+    ['/r/src/views/user/privacySwitch.ts', 'setting'],
+    ['/r/src/views/user/AddressEditPage.vue', 'service'],
+    ['/r/src/views/user/addressForm.ts', 'service'],
+    ['/r/src/views/user/refreshProfile.ts', 'user'],
     ['/r/src/views/home/index.vue', null],
     ['/r/src/views/common/NetworkError.vue', null],
     ['/r/node_modules/vant/es/index.mjs', null],

@@ -13,6 +13,8 @@ const PAGES: [RegExp, RouteBundle][] = [
   [/\/src\/views\/scene\//, 'sence'],
   [/\/src\/views\/service\//, 'service'],
   [/\/src\/views\/suite_products\//, 'suite'],
+  [/\/src\/views\/user\/(AboutHovela|SetPrivacyPage|SettingsPage|UserInfoPage|AccountAndSafetyPage|aboutSwitch|privacySwitch)\.(vue|ts)$/, 'setting'],
+  [/\/src\/views\/user\/(AddressListPage|AddressEditPage|addressForm)\.(vue|ts)$/, 'service'],
   [/\/src\/views\/user\//, 'user'],
 ]
 

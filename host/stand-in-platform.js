@@ -2,8 +2,8 @@
  * Stand-in host bridge platform, used when the page runs outside the host app (demo,
  * development, tests). It records every call in window.__hostCalls, answers the launch
  * hand-over and the notification-permission query, stands in for a device's control page
- * with a small sheet, and ignores the rest. window.__standInHost.touchNfc(tag) stands in for
- * a touch of an NFC tag.
+ * with a small sheet, answers a log-out request with logOut("auto"), and ignores the rest.
+ * window.__standInHost.touchNfc(tag) stands in for a touch of an NFC tag.
  * window.__standInHostConfig, set before the page loads, may override:
  *   statusBarHeight, msgStatus, user (fields of the signed-in user), signedIn (false: no user),
  *   controlRefusal (a text: control pages are refused with it).
@@ -84,6 +84,12 @@
     var request = args && args[0];
     if (action === 'sendDataToNative' && request && request.action === 'ACTION_GET_MSG_STATUS') {
       return reply(success, { msgStatus: config.msgStatus !== false });
+    }
+    if (action === 'sendDataToNative' && request && request.action === 'ACTION_LOG_OUT') {
+      // The host signs the user out, then tells the page.
+      return setTimeout(function () {
+        if (typeof window.logOut === 'function') window.logOut('auto');
+      }, 0);
     }
     if (action === 'sendDataToNative' && request && request.action === 'ACTIVITY_DEVICE_CONTROL') {
       if (typeof config.controlRefusal === 'string') return reply(success, { opened: false, message: config.controlRefusal });

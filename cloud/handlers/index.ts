@@ -1,5 +1,6 @@
 import type { Route } from '../kit.ts'
 import { accountRoutes } from './account.ts'
+import { addressRoutes } from './address.ts'
 import { familyRoutes } from './family.ts'
 import { deviceRoutes } from './device.ts'
 import { invitationRoutes } from './invitation.ts'
@@ -16,6 +17,7 @@ import { suiteRoutes } from './suite.ts'
 /** Every area adds its routes here. */
 export const routes: Route[] = [
   ...accountRoutes,
+  ...addressRoutes,
   ...familyRoutes,
   ...deviceRoutes,
   ...roomRoutes,

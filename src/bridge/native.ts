@@ -13,6 +13,7 @@ export type BridgeAction =
   | { action: 'ACTION_SET_SPLASH_AD_SKIP'; data: boolean }
   | { action: 'TELEPHONE_CALL'; phone: string }
   | { action: 'ACTIVITY_DEVICE_CONTROL'; sn: string; name: string; category: string }
+  | { action: 'ACTION_LOG_OUT' }
 
 /** Actions that expect no reply. */
 export type FireAndForget = Exclude<BridgeAction, { action: 'ACTION_GET_MSG_STATUS' | 'ACTIVITY_DEVICE_CONTROL' }>

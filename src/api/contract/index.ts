@@ -3,6 +3,7 @@
  * what it gives (docs/cloud-api.md says the rules behind them). Types only.
  */
 import type { AccountPaths } from './account'
+import type { AddressPaths } from './address'
 import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
@@ -15,6 +16,7 @@ import type { ServicePaths } from './service'
 import type { SuitePaths } from './suite'
 
 export type * from './account'
+export type * from './address'
 export type * from './device'
 export type * from './endpoint'
 export type * from './family'
@@ -28,7 +30,19 @@ export type * from './service'
 export type * from './suite'
 
 export interface CloudPaths
-  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths, NfcPaths, SuitePaths {}
+  extends
+    AccountPaths,
+    AddressPaths,
+    FamilyPaths,
+    RegionPaths,
+    DevicePaths,
+    RoomPaths,
+    InvitationPaths,
+    ScenePaths,
+    SceneDevicePaths,
+    ServicePaths,
+    NfcPaths,
+    SuitePaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']

@@ -56,6 +56,12 @@ export const ICONS = iconTable({
     colour: GREY_900,
     shapes: [{ tag: 'circle', attrs: { cx: 12, cy: 12, r: 9, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.7 } }, line('M12 8v8M8 12h8', 1.7)],
   },
+  /** A house with a signal over its door: the whole-house intelligence entry. */
+  'smart-home': {
+    viewBox: '0 0 24 24',
+    colour: GREY_900,
+    shapes: [joined('M4 11.5 12 5l8 6.5V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z', 1.7), line('M9.5 14.5a3.5 3.5 0 0 1 5 0M8 12.5a5.6 5.6 0 0 1 8 0', 1.7)],
+  },
   sort: { viewBox: '0 0 24 24', colour: GREY_900, shapes: [joined('M8 4v15M4.5 15.5 8 19l3.5-3.5M16 20V5M12.5 8.5 16 5l3.5 3.5', 1.7)] },
   menu: { viewBox: '0 0 24 24', colour: GREY_700, shapes: [line('M5 7h14M5 12h14M5 17h9', 1.8)] },
   /** Three dots, filled by the caller's rules. */

@@ -1,7 +1,10 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { placeholder } from './placeholder'
 
-/** The personal area: families, invitations, NFC tags, messages, help (bundle "user"). */
+/**
+ * The personal area: families, invitations, NFC tags, messages, help (bundle "user"); the
+ * settings pages (bundle "setting"); the addresses (bundle "service", with the service forms).
+ */
 export const userRoutes: RouteRecordRaw[] = [
   { path: '/family-list', name: 'familyList', component: () => import('@/views/user/familyList/index.vue') },
   { path: '/family-details', name: 'familyDetails', component: () => import('@/views/user/familyDetails/index.vue') },
@@ -11,7 +14,12 @@ export const userRoutes: RouteRecordRaw[] = [
   { path: '/how-to-share-family', name: 'HowToShareFamily', component: () => import('@/views/user/HowToShareFamily.vue') },
   placeholder('/nfc-tags', 'NfcTagListPage', 'NFC标签'),
   placeholder('/messages', 'MessagePage', '消息中心'),
-  placeholder('/settings', 'SettingPage', '设置'),
   placeholder('/help', 'HelpPage', '帮助与反馈'),
-  placeholder('/about', 'AboutPage', '关于'),
+  { path: '/settings', name: 'SettingsPage', component: () => import('@/views/user/SettingsPage.vue') },
+  { path: '/about', name: 'AboutHovela', component: () => import('@/views/user/AboutHovela.vue') },
+  { path: '/set-privacy', name: 'SetPrivacyPage', component: () => import('@/views/user/SetPrivacyPage.vue') },
+  { path: '/user-info', name: 'UserInfoPage', component: () => import('@/views/user/UserInfoPage.vue') },
+  { path: '/account-safety', name: 'AccountAndSafetyPage', component: () => import('@/views/user/AccountAndSafetyPage.vue') },
+  { path: '/address-list', name: 'AddressListPage', component: () => import('@/views/user/AddressListPage.vue') },
+  { path: '/address-edit', name: 'AddressEditPage', component: () => import('@/views/user/AddressEditPage.vue') },
 ]

@@ -5,6 +5,7 @@ import type { FamilyRecord } from '../types'
 import { sameFamily } from '@/utils/family'
 import { replyOrder } from '@/utils/replyOrder'
 import type { StoreContext } from './context'
+import { privacyLoad } from '../privacyLoad'
 
 /**
  * Loads the user's families into `familyList`. `clickFamily` follows: refreshed when it is
@@ -56,14 +57,34 @@ export async function queryRoleList(store: StoreContext): Promise<UserRole[]> {
   return roles
 }
 
+let privacyCalls = 0
+
+/**
+ * Loads the signed-in user's recommendation setting into `userPrivacySetting`. A reply
+ * that comes after a newer call, or after another user signed in, is dropped.
+ */
 export async function getUserPrivacySetting(store: StoreContext): Promise<boolean> {
-  const on = await fetchPrivacySetting()
-  store.CHANGE_ANY_VALUE({ userPrivacySetting: on })
-  return on
+  const call = ++privacyCalls
+  const cid = store.userInfo.cid
+  const current = () => call === privacyCalls && store.userInfo.cid === cid
+  privacyLoad.value = { state: 'loading', cid }
+  try {
+    const on = await fetchPrivacySetting()
+    if (current()) {
+      store.CHANGE_ANY_VALUE({ userPrivacySetting: on })
+      privacyLoad.value = { state: 'loaded', cid }
+    }
+    return on
+  } catch (err) {
+    if (current()) privacyLoad.value = { state: 'failed', cid }
+    throw err
+  }
 }
 
 /** Saves the recommendation setting; the caller writes `userPrivacySetting` after success. */
-export const setUserPrivacySetting = (value: 0 | 1): Promise<void> => savePrivacySetting(value)
+export function setUserPrivacySetting(value: 0 | 1): Promise<void> {
+  return savePrivacySetting(value)
+}
 
 /** Loads the user's messages; the unread dot follows them. A failed load leaves the dot as it was. */
 export async function getMessageData(store: StoreContext): Promise<MessageEntry[]> {
