@@ -8,6 +8,7 @@ import { sceneDeviceRoutes } from './sceneDevices.ts'
 import { sceneHomeRoutes } from './sceneHome.ts'
 import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
+import { productRoutes } from './product.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...sceneHomeRoutes,
   ...sceneEditorRoutes,
   ...serviceRoutes,
+  ...productRoutes,
 ]

@@ -8,6 +8,7 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svga': 'application/octet-stream',
+  '.pdf': 'application/pdf',
 }
 
 /** Serves a file below `cloud/public`, never outside it. */

@@ -53,6 +53,8 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'scene/run/result': 'described',
   'device/control': 'described',
   'service/cleanAide': 'described',
+  'product/getEm': 'described',
+  'product/emDetail': 'described',
 }
 
 /** The JSON endpoints of the document: first cells of its endpoint tables that name a path. */

@@ -6,6 +6,7 @@ import type { AccountPaths } from './account'
 import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
+import type { ProductPaths } from './product'
 import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
@@ -18,13 +19,15 @@ export type * from './endpoint'
 export type * from './family'
 export type * from './files'
 export type * from './invitation'
+export type * from './product'
+export type * from './cleanAide'
 export type * from './region'
 export type * from './scene'
 export type * from './sceneDevice'
 export type { UnlistedPaths } from './unlisted'
 
 export interface CloudPaths
-  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, UnlistedPaths {}
+  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ProductPaths, UnlistedPaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']

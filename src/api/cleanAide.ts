@@ -1,0 +1,44 @@
+import { call } from './call'
+import { list, number, record, text } from './read'
+import type { CleanAideRecord } from './contract'
+
+/** The last cleaning: ms since 1970, or a date text the platform reads. */
+function readCleanTime(value: unknown): number | undefined {
+  const ms = number(value)
+  if (ms !== undefined) return ms
+  if (typeof value !== 'string' || !value.trim()) return undefined
+  const parsed = Date.parse(value)
+  return Number.isNaN(parsed) ? undefined : parsed
+}
+
+/** Any true or false value; the texts "0" and "false" are off too. */
+const readFlag = (value: unknown): boolean => value !== '0' && value !== 'false' && Boolean(value)
+
+/** A record; undefined without a serial number (the card is addressed by it). */
+function readRecord(value: unknown): CleanAideRecord | undefined {
+  const r = record(value)
+  const sn = text(r?.sn)
+  if (!r || !sn) return undefined
+  const days = number(r.sinceNextCleaningTime)
+  return {
+    sn,
+    nickname: text(r.nickname),
+    roomName: text(r.roomName),
+    deviceName: text(r.deviceName),
+    familyId: text(r.familyId),
+    familyName: text(r.familyName),
+    isRemind: readFlag(r.isRemind),
+    cleanTime: readCleanTime(r.cleanTime),
+    sinceNextCleaningTime: days !== undefined ? Math.trunc(days) : 0,
+  }
+}
+
+export const readCleanAide = (data: unknown): CleanAideRecord[] | undefined => list(data, readRecord)
+
+/**
+ * The maintenance records of the user's devices. A failed request, a refusal and a reply
+ * that is no list all reject (`ApiError`), so that a failed load is never shown as no devices.
+ */
+export function getCleanAideRecords(): Promise<CleanAideRecord[]> {
+  return call('service/cleanAide', undefined, { read: readCleanAide, failure: '保养信息加载失败' })
+}

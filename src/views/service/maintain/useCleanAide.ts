@@ -1,0 +1,36 @@
+import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { getCleanAideRecords } from '@/api/cleanAide'
+import { apiErrorText } from '@/api'
+import type { CleanAideRecord } from '@/api/contract'
+import { log } from '@/utils/log'
+
+export type CleanAideLoad = { state: 'loading' } | { state: 'loaded'; records: CleanAideRecord[] } | { state: 'failed'; message: string }
+
+/**
+ * The maintenance records for a page: loaded when it opens and on `reload`. Only the latest
+ * load of a page that is still there writes its outcome.
+ */
+export function useCleanAide() {
+  const load = ref<CleanAideLoad>({ state: 'loading' })
+  let latest = 0
+  let left = false
+  onBeforeUnmount(() => {
+    left = true
+  })
+
+  async function reload() {
+    const call = ++latest
+    load.value = { state: 'loading' }
+    try {
+      const records = await getCleanAideRecords()
+      if (!left && call === latest) load.value = { state: 'loaded', records }
+    } catch (err) {
+      if (left || call !== latest) return
+      log.warn('保养信息加载失败', apiErrorText(err))
+      load.value = { state: 'failed', message: apiErrorText(err) }
+    }
+  }
+
+  onMounted(reload)
+  return { load, reload }
+}
