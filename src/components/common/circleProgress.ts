@@ -24,6 +24,9 @@ export function drawGauge(ctx: GaugeContext, width: number, look: GaugeLook): vo
   let sweep = look.endDeg - look.startDeg
   if (sweep <= 0) sweep += 2 * Math.PI
   const middle = look.startDeg + (look.progress * sweep) / 100
+  // The end as an angle past the start: an `endDeg` below the start, taken as it is, would
+  // have the canvas sweep the rest of the track round the whole circle.
+  const end = look.startDeg + sweep
   const c = width / 2
   ctx.clearRect(0, 0, width, width)
   ctx.lineWidth = look.lineSize
@@ -33,6 +36,6 @@ export function drawGauge(ctx: GaugeContext, width: number, look: GaugeLook): vo
   ctx.stroke()
   ctx.beginPath()
   ctx.strokeStyle = look.progressBackgroundColor
-  ctx.arc(c, c, c, middle, look.endDeg, false)
+  ctx.arc(c, c, c, middle, end, false)
   ctx.stroke()
 }

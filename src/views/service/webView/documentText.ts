@@ -9,7 +9,10 @@ const IMAGE_TAG = /<img/gi
  * the fixed image style, and then, never before, the shared sanitizer's allow-list.
  */
 export function documentHtml(content: string): string {
-  if (!content) return ''
-  const rewritten = content.replace(STYLE_ATTRIBUTE, '').replace(IMAGE_TAG, `<img style="${IMAGE_STYLE}" `)
-  return sanitizeHtml(rewritten)
+  return content ? sanitizeHtml(rewriteDocumentText(content)) : ''
+}
+
+/** The two rewrites alone: no style attribute in lower case, the fixed style on every image. */
+export function rewriteDocumentText(content: string): string {
+  return content.replace(STYLE_ATTRIBUTE, '').replace(IMAGE_TAG, `<img style="${IMAGE_STYLE}" `)
 }
