@@ -105,6 +105,27 @@ describe('the manual road', () => {
     await page.context().close()
   })
 
+  it('two fingers zoom the manual, drawn again sharp at the new size; the fit button goes back to the width', async () => {
+    const page = await openManualsOf(MANUAL_SN_ONE)
+    await drawnPages(page)
+    const sheetWidth = () => visible(page, '.pdf-pages__sheet').evaluate((el) => el.getBoundingClientRect().width)
+    const cdp = await page.context().newCDPSession(page)
+    const fingers = (spread: number) => [
+      { x: 187 - spread, y: 400, id: 1 },
+      { x: 187 + spread, y: 400, id: 2 },
+    ]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) })
+    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(40 + i * 8) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    expect(await sheetWidth()).toBeCloseTo(375 * 3, 0)
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>('.e-instruction-detail .pdf-pages__page')!.width === 375 * 3 * 2)
+    await visible(page, '.e-instruction-detail__fit').click()
+    expect(await sheetWidth()).toBe(375)
+    await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>('.e-instruction-detail .pdf-pages__page')!.width === 375 * 2)
+    await page.context().close()
+  })
+
   it.each([
     ['a device without manuals', undefined],
     ['another code', { body: { code: '5000', msg: '服务异常' } }],

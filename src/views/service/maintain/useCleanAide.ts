@@ -1,8 +1,9 @@
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { getCleanAideRecords } from '@/api/cleanAide'
 import { apiErrorText } from '@/api'
 import type { CleanAideRecord } from '@/api/contract'
 import { log } from '@/utils/log'
+import { useCurrentCall } from '../useCurrentCall'
 
 export type CleanAideLoad = { state: 'loading' } | { state: 'loaded'; records: CleanAideRecord[] } | { state: 'failed'; message: string }
 
@@ -12,20 +13,16 @@ export type CleanAideLoad = { state: 'loading' } | { state: 'loaded'; records: C
  */
 export function useCleanAide() {
   const load = ref<CleanAideLoad>({ state: 'loading' })
-  let latest = 0
-  let left = false
-  onBeforeUnmount(() => {
-    left = true
-  })
+  const calls = useCurrentCall()
 
   async function reload() {
-    const call = ++latest
+    const call = calls.begin()
     load.value = { state: 'loading' }
     try {
       const records = await getCleanAideRecords()
-      if (!left && call === latest) load.value = { state: 'loaded', records }
+      if (calls.isCurrent(call)) load.value = { state: 'loaded', records }
     } catch (err) {
-      if (left || call !== latest) return
+      if (!calls.isCurrent(call)) return
       log.warn('保养信息加载失败', apiErrorText(err))
       load.value = { state: 'failed', message: apiErrorText(err) }
     }
