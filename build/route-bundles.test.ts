@@ -21,6 +21,14 @@ const expected: Record<string, string> = {
   '/suite-products-recommend': 'suite',
   '/hot-recommend': 'suite',
   '/voice-command': 'suite',
+  '/e-instruction-temp': 'service',
+  '/multi-e-instruction': 'service',
+  '/e-instruction-detail': 'service',
+  '/e-instruction-search': 'service',
+  '/network-detail': 'service',
+  '/web-view': 'service',
+  '/device-maintain-helper': 'service',
+  '/device-maintain-detail': 'service',
   '/sort-device': 'home',
   '/demo': 'setting',
   '/user': 'user',
@@ -104,5 +112,14 @@ describe('the production build', () => {
       const bundle = chunks.find((c) => c.name === name)!
       expect(html).toContain(`<link rel="prefetch" href="./${bundle.fileName}">`)
     }
+  })
+
+  it('loads the PDF renderer only when the manual page asks for it, with its worker beside the app', () => {
+    const pdf = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/node_modules/pdfjs-dist/') && !id.endsWith('?url')))
+    expect(pdf.map((c) => c.isDynamicEntry)).toEqual([true])
+    expect(chunks.filter((c) => c.imports.includes(pdf[0].fileName))).toEqual([])
+    expect(html).not.toContain(pdf[0].fileName)
+    const worker = chunks.find((c) => c.moduleIds.some((id) => id.includes('pdf.worker.min.mjs?url')))!
+    expect(worker.code).toMatch(/new URL\(`pdf\.worker\.min-[\w-]+\.mjs`,import\.meta\.url\)/)
   })
 })

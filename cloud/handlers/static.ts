@@ -9,6 +9,7 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svga': 'application/octet-stream',
   '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
 }
 
 /** Serves a file below `cloud/public`, never outside it. */

@@ -12,7 +12,7 @@ beforeEach(() => cloud.reset())
 describe('cleaning records', () => {
   const record = { sn: '1201201F1000001', nickname: '客厅空调', deviceName: '空调', familyId: 'f1', familyName: '我的家', roomName: '客厅' }
 
-  it('leaves out those without a device or dates', async () => {
+  it('leaves out those without a device; a last cleaning it cannot read is not said', async () => {
     cloud.answer(
       success([
         { ...record, isRemind: true, cleanTime: 1700000000000, sinceNextCleaningTime: -20 },
@@ -20,11 +20,14 @@ describe('cleaning records', () => {
         { ...record, cleanTime: 'soon', sinceNextCleaningTime: 1 },
       ]),
     )
-    expect(await fetchCleaningRecords()).toEqual([{ ...record, isRemind: true, cleanTime: 1700000000000, sinceNextCleaningTime: -20 }])
+    expect(await fetchCleaningRecords()).toEqual([
+      { ...record, isRemind: true, cleanTime: 1700000000000, sinceNextCleaningTime: -20 },
+      { ...record, isRemind: false, cleanTime: undefined, sinceNextCleaningTime: 1 },
+    ])
   })
 
   it('a reply that is no list is a failed load, not an empty one', async () => {
     cloud.answer(success({}))
-    expect(await outcome(fetchCleaningRecords)).toEqual({ kind: 'failed', message: '保养记录加载失败' })
+    expect(await outcome(fetchCleaningRecords)).toEqual({ kind: 'failed', message: '保养信息加载失败' })
   })
 })

@@ -4,27 +4,43 @@ import { list, number, record, text } from './read'
 
 /** After-sales service. Each call rejects with `ApiError`. */
 
-/** A record without its device or its cleaning dates is left out. */
-function readMaintenance(raw: unknown): MaintenanceRecord | undefined {
-  const r = record(raw)
+/** The last cleaning: ms since 1970, or a date text the platform reads. */
+function readCleanTime(value: unknown): number | undefined {
+  const ms = number(value)
+  if (ms !== undefined) return ms
+  if (typeof value !== 'string' || !value.trim()) return undefined
+  const parsed = Date.parse(value)
+  return Number.isNaN(parsed) ? undefined : parsed
+}
+
+/** Any true or false value; the texts "0" and "false" are off too. */
+const readFlag = (value: unknown): boolean => value !== '0' && value !== 'false' && Boolean(value)
+
+/** A record; undefined without a serial number (the card is addressed by it). */
+function readRecord(value: unknown): MaintenanceRecord | undefined {
+  const r = record(value)
   const sn = text(r?.sn)
-  const cleanTime = number(r?.cleanTime)
-  const sinceNextCleaningTime = number(r?.sinceNextCleaningTime)
-  if (!r || !sn || cleanTime === undefined || sinceNextCleaningTime === undefined) return undefined
+  if (!r || !sn) return undefined
+  const days = number(r.sinceNextCleaningTime)
   return {
     sn,
     nickname: text(r.nickname),
+    roomName: text(r.roomName),
     deviceName: text(r.deviceName),
     familyId: text(r.familyId),
     familyName: text(r.familyName),
-    roomName: text(r.roomName),
-    isRemind: r.isRemind === true,
-    cleanTime,
-    sinceNextCleaningTime,
+    isRemind: readFlag(r.isRemind),
+    cleanTime: readCleanTime(r.cleanTime),
+    sinceNextCleaningTime: days !== undefined ? Math.trunc(days) : 0,
   }
 }
 
-/** The cleaning records of the devices that want cleaning, in all the user's families. */
+export const readCleanAide = (data: unknown): MaintenanceRecord[] | undefined => list(data, readRecord)
+
+/**
+ * The maintenance records of the user's devices. A failed request, a refusal and a reply
+ * that is no list all reject (`ApiError`), so that a failed load is never shown as no devices.
+ */
 export function fetchCleaningRecords(): Promise<MaintenanceRecord[]> {
-  return call('service/cleanAide', undefined, { failure: '保养记录加载失败', read: (data) => list(data, readMaintenance) })
+  return call('service/cleanAide', undefined, { read: readCleanAide, failure: '保养信息加载失败' })
 }

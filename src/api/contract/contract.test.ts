@@ -62,6 +62,8 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'suite/home': 'described',
   'suite/hot': 'described',
   'suite/voiceCommands': 'described',
+  'product/getEm': 'described',
+  'product/emDetail': 'described',
 }
 
 /** The JSON endpoints of the document: first cells of its endpoint tables that name a path. */

@@ -8,6 +8,7 @@ import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
 import type { NfcPaths } from './nfc'
+import type { ProductPaths } from './product'
 import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
@@ -23,6 +24,7 @@ export type * from './family'
 export type * from './files'
 export type * from './invitation'
 export type * from './nfc'
+export type * from './product'
 export type * from './region'
 export type * from './scene'
 export type * from './sceneDevice'
@@ -42,7 +44,8 @@ export interface CloudPaths
     SceneDevicePaths,
     ServicePaths,
     NfcPaths,
-    SuitePaths {}
+    SuitePaths,
+    ProductPaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']

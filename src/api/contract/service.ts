@@ -13,9 +13,9 @@ export interface MaintenanceRecord {
   roomName: string
   /** Cleaning reminders are on. */
   isRemind: boolean
-  /** The last cleaning. */
-  cleanTime: EpochMs
-  /** Whole days until the next cleaning, counted by the service; negative when it is overdue. */
+  /** The last cleaning; undefined when the service does not say. */
+  cleanTime: EpochMs | undefined
+  /** Whole days until the next cleaning, counted by the service; negative when it is overdue (0 when not said). */
   sinceNextCleaningTime: number
 }
 

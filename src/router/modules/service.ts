@@ -1,9 +1,13 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from './placeholder'
 
 /** After-sales service pages (bundle "service"). */
 export const serviceRoutes: RouteRecordRaw[] = [
-  placeholder('/e-instruction-temp', 'EInstructionTempPage', '电子说明书'),
-  placeholder('/multi-e-instruction', 'MultiEInstructionPage', '电子说明书'),
-  placeholder('/e-instruction-detail', 'EInstructionDetailPage', '电子说明书'),
+  { path: '/e-instruction-temp', name: 'EInstructionTempPage', component: () => import('@/views/service/eInstruction/EInstructionTempPage.vue') },
+  { path: '/multi-e-instruction', name: 'MultiEInstructionPage', component: () => import('@/views/service/eInstruction/MultiEInstructionPage.vue') },
+  { path: '/e-instruction-detail', name: 'EInstructionDetailPage', component: () => import('@/views/service/eInstruction/EInstructionDetailPage.vue') },
+  { path: '/e-instruction-search', name: 'EInstructionSearchPage', component: () => import('@/views/service/eInstruction/EInstructionSearchPage.vue') },
+  { path: '/network-detail', name: 'NetworkDetail', component: () => import('@/views/service/networkDetail/NetworkDetail.vue') },
+  { path: '/web-view', name: 'WebViewPage', component: () => import('@/views/service/webView/WebViewPage.vue') },
+  { path: '/device-maintain-helper', name: 'DeviceMaintainHelperPage', component: () => import('@/views/service/maintain/DeviceMaintainHelperPage.vue') },
+  { path: '/device-maintain-detail', name: 'DeviceMaintainDetailPage', component: () => import('@/views/service/maintain/DeviceMaintainDetailPage.vue') },
 ]
