@@ -2,6 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createServer, type AddressInfo } from 'node:net'
 import { TestApp, previewPort } from './harness'
 
+/** The worker's offset from E2E_PORT (each test worker takes its own port). */
+const workerOffset = () => previewPort({ E2E_PORT: '10000', VITEST_POOL_ID: process.env.VITEST_POOL_ID }) - 10000
+
+/** An E2E_PORT value whose port for this worker nobody listens on right now. */
+async function freePinnedPort(): Promise<string> {
+  return String((await freePort()) - workerOffset())
+}
+
 /** A port nobody listens on right now. */
 async function freePort(): Promise<number> {
   const server = createServer()
@@ -34,7 +42,7 @@ describe('the test server port', () => {
     })
 
     it('serves the app on the pinned port', async () => {
-      process.env.E2E_PORT = String(await freePort())
+      process.env.E2E_PORT = await freePinnedPort()
       const app = await new TestApp().start()
       try {
         expect(Number(new URL(app.url).port)).toBe(previewPort())
@@ -46,7 +54,7 @@ describe('the test server port', () => {
     })
 
     it('fails rather than moving to another port when the pinned one is taken', async () => {
-      process.env.E2E_PORT = String(await freePort())
+      process.env.E2E_PORT = await freePinnedPort()
       const taken = createServer()
       await new Promise<void>((done) => taken.listen(previewPort(), '127.0.0.1', done))
       const app = new TestApp()

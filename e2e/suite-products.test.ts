@@ -1,3 +1,4 @@
+import { IMAGE_STYLE } from '../src/utils/safeHtml'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { TestApp, hostCalls, screenshot, settle, visible } from './harness'
@@ -127,7 +128,9 @@ describe('suite recommendations', () => {
     await rich.locator('p').click()
     await page.waitForTimeout(200)
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
-    expect(await rich.locator('script, iframe, svg, [onerror], [onclick], [style]').count()).toBe(0)
+    // Pictures carry only the sanitizer's own fixed style; nothing else keeps one.
+    expect(await rich.locator('script, iframe, svg, [onerror], [onclick], :not(img)[style]').count()).toBe(0)
+    expect(await rich.locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('style')))).toEqual([IMAGE_STYLE, IMAGE_STYLE])
     expect(await rich.locator('a').getAttribute('href')).toBeNull()
     expect(await rich.locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual([null, '/api/static/pictures/suite-intro-2.svg'])
   })
