@@ -253,6 +253,17 @@ describe('sheets and popups', () => {
     await page.locator('.popup-input-field').waitFor({ state: 'detached' })
     expect(await where(page)).toMatchObject({ hash: before.hash, position: before.position })
     expect(await log(page)).toEqual(['close', 'select 1 从相册选择', 'name 主卧'])
+    // Each popup tells its opener it closed, so it opens again.
+    for (const [open, inside] of [
+      ['.open-sheet', '.sheet-action'],
+      ['.open-input', '.popup-input-field'],
+    ]) {
+      await settle(page, 300)
+      await page.locator(open).click({ timeout: 3000 })
+      await page.locator(inside).waitFor({ timeout: 3000 })
+      await page.goBack()
+      await page.locator(inside).waitFor({ state: 'detached', timeout: 3000 })
+    }
     await page.context().close()
   })
 
