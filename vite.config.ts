@@ -10,6 +10,7 @@ import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
 import { routeBundle } from './build/route-bundles.ts'
 import { buildInfo } from './build/build-info.ts'
+import { shippedLabelTablesPlugin } from './build/shipped-label-tables.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       staticLibPlugin(),
+      shippedLabelTablesPlugin(),
       prefetchRoutesPlugin(),
       standInCloudPlugin({ enabled: env.VITE_STAND_IN_CLOUD !== 'false' }),
     ],

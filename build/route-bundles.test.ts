@@ -114,6 +114,12 @@ describe('the production build', () => {
     }
   })
 
+  it('leaves the label-table text parser out of the first screen: the shipped file comes as data', () => {
+    const entry = chunks.find((c) => c.isEntry)!
+    const firstScreen = [entry, ...entry.imports.map((f) => chunks.find((c) => c.fileName === f)!)]
+    expect(firstScreen.flatMap((c) => c.moduleIds).filter((id) => id.includes('/node_modules/json5/') || id.endsWith('labelTables/reader.ts'))).toEqual([])
+  })
+
   it('loads the PDF renderer only when the manual page asks for it, with its worker beside the app', () => {
     const pdf = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/node_modules/pdfjs-dist/') && !id.endsWith('?url')))
     expect(pdf.map((c) => c.isDynamicEntry)).toEqual([true])

@@ -46,3 +46,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:shipped-label-tables' {
+  const result: import('./utils/labelTables/reader').ScanResult
+  export default result
+}

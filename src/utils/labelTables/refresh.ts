@@ -1,7 +1,6 @@
 import { fetchLabelCopy, type LabelCopyOptions } from '@/api/labels'
 import { labelTableUrl } from '@/utils/settings'
 import { log } from '@/utils/log'
-import { readTableText } from './reader'
 import { replaceTables } from './tables'
 
 export interface RefreshOptions extends LabelCopyOptions {
@@ -18,7 +17,10 @@ export async function refreshLabelTables(options: RefreshOptions = {}): Promise<
   const { url = labelTableUrl, ...copyOptions } = options
   if (!url) return
   try {
-    const result = readTableText(await fetchLabelCopy(url, copyOptions))
+    const text = await fetchLabelCopy(url, copyOptions)
+    // The reader (with its JSON5 parser) is not needed for the first screen.
+    const { readTableText } = await import('./reader')
+    const result = readTableText(text)
     if (!result.ok) throw new Error(result.error)
     replaceTables(result.tables)
     log.info('设备标签表已更新', Object.keys(result.tables).join(','))
