@@ -12,6 +12,7 @@ import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
 import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
+import { reminderRoutes } from './reminder.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -28,4 +29,5 @@ export const routes: Route[] = [
   ...serviceRoutes,
   ...nfcRoutes,
   ...suiteRoutes,
+  ...reminderRoutes,
 ]

@@ -58,6 +58,12 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'suite/home': 'described',
   'suite/hot': 'described',
   'suite/voiceCommands': 'described',
+  'reminder/list': 'described',
+  'reminder/detail': 'described',
+  'reminder/devices': 'described',
+  'reminder/save': 'described',
+  'reminder/switch': 'described',
+  'reminder/delete': 'described',
 }
 
 /** The JSON endpoints of the document: first cells of its endpoint tables that name a path. */

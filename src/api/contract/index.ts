@@ -7,6 +7,7 @@ import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
 import type { NfcPaths } from './nfc'
+import type { ReminderPaths } from './reminder'
 import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
@@ -22,13 +23,26 @@ export type * from './files'
 export type * from './invitation'
 export type * from './nfc'
 export type * from './region'
+export type * from './reminder'
 export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
 export type * from './suite'
 
 export interface CloudPaths
-  extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths, NfcPaths, SuitePaths {}
+  extends
+    AccountPaths,
+    FamilyPaths,
+    RegionPaths,
+    DevicePaths,
+    RoomPaths,
+    InvitationPaths,
+    ScenePaths,
+    SceneDevicePaths,
+    ServicePaths,
+    NfcPaths,
+    SuitePaths,
+    ReminderPaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']
