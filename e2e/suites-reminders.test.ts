@@ -112,7 +112,7 @@ describe('timed reminders', () => {
     expect(await cards(page).allInnerTexts()).not.toContain(expect.stringContaining('每年3月3日'))
   })
 
-  it('monthly: a double tap on confirm sends the day and the code once and steps back only its own two entries', async () => {
+  it('monthly and weekly: a double tap on confirm sends the day and the code once and steps back only its own two entries', async () => {
     const page = await app.open({ path: '/timing-reminder/edit?id=r2' })
     await expect.poll(() => row(page, 'repeat').innerText()).toBe('仅一次')
     const editor = await where(page)
@@ -125,6 +125,17 @@ describe('timed reminders', () => {
     expect(await where(page)).toEqual(editor)
     expect(await row(page, 'repeat').innerText()).toBe('每月3日')
     expect(await toast(page).count()).toBe(0)
+
+    // Weekly: five day boxes to the first row; a preset chooses its days.
+    await openRepeatPanel(page, '每周')
+    const tops = await visible(page, '.weekly-settings__day').evaluateAll((boxes) => boxes.map((b) => Math.round(b.getBoundingClientRect().top)))
+    expect(new Set(tops.slice(0, 5)).size).toBe(1)
+    expect(tops[5]).toBeGreaterThan(tops[0])
+    await visible(page, '.weekly-settings__presets .choice-box').filter({ hasText: '工作日' }).click()
+    await screenshot(page, 'suites-reminder-weekly')
+    await visible(page, '.weekly-settings .fixed-button button').click()
+    await expect.poll(() => where(page)).toEqual(editor)
+    expect(await row(page, 'repeat').innerText()).toBe('工作日')
   })
 
   it('backing out of a panel changes nothing', async () => {
