@@ -20,8 +20,12 @@ async function pick(page: Page, wheel: string, column: number, text: string) {
   await expect.poll(() => col.locator('.van-picker-column__item--selected').innerText()).toBe(text)
 }
 
-async function openRepeatPanel(page: Page, child: '每周' | '每月' | '每年') {
+async function openRepeatPanel(page: Page, child: '每周' | '每月' | '每年', shot?: string) {
   await row(page, 'repeat').click()
+  if (shot) {
+    await settle(page)
+    await screenshot(page, shot)
+  }
   await visible(page, '.options-list__child').filter({ hasText: child }).click()
   await settle(page)
 }
@@ -44,11 +48,11 @@ describe('timed reminders', () => {
 
     // Repeat every year on 3 March: two panels open, one confirm closes both.
     const editor = await where(page)
-    await openRepeatPanel(page, '每年')
-    await screenshot(page, 'suites-reminder-options')
+    await openRepeatPanel(page, '每年', 'suites-reminder-options')
     expect((await where(page)).position).toBe(editor.position + 2)
     await pick(page, '.year-picker', 0, '3')
     await pick(page, '.year-picker', 2, '3')
+    await settle(page)
     await screenshot(page, 'suites-reminder-yearly')
     await visible(page, '.yearly-settings .fixed-button button').click()
     await expect.poll(() => where(page)).toEqual(editor)
@@ -75,6 +79,7 @@ describe('timed reminders', () => {
     await expect.poll(() => visible(page, '.device-item').count()).toBe(2)
     expect(await visible(page, '.device-item').nth(1).locator('.device-item__offline').count()).toBe(1)
     expect(await visible(page, '.device-item').nth(0).locator('.device-item__offline').count()).toBe(0)
+    await settle(page)
     await screenshot(page, 'suites-reminder-editor-filled')
 
     await visible(page, '.edit-reminder__save').click()
