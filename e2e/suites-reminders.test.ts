@@ -44,6 +44,7 @@ describe('timed reminders', () => {
     await visible(page, '.timing-reminder__add').click()
     await expect.poll(() => row(page, 'repeat').innerText()).toBe('仅一次')
     await pick(page, '.time-picker', 0, '07')
+    await settle(page)
     await screenshot(page, 'suites-reminder-editor')
 
     // Repeat every year on 3 March: two panels open, one confirm closes both.
