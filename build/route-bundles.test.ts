@@ -19,6 +19,8 @@ const expected: Record<string, string> = {
   '/scene-suit-product': 'suite',
   '/suite-products-banner': 'suite',
   '/suite-products-recommend': 'suite',
+  '/timing-reminder': 'suite',
+  '/timing-reminder/edit': 'suite',
   '/hot-recommend': 'suite',
   '/voice-command': 'suite',
   '/e-instruction-temp': 'service',

@@ -60,6 +60,8 @@ export interface PageEvents {
   beiginPlay: undefined
   /** The invoice picture page asks for the invoice picture to be chosen anew. */
   onChoosePicture: undefined
+  /** A timed reminder was saved or deleted: the reminder list loads anew. */
+  timingRemindersChanged: undefined
 }
 
 export interface EventMap extends HostEvents, PageEvents {}

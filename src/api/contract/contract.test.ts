@@ -64,6 +64,12 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'suite/voiceCommands': 'described',
   'product/getEm': 'described',
   'product/emDetail': 'described',
+  'reminder/list': 'described',
+  'reminder/detail': 'described',
+  'reminder/devices': 'described',
+  'reminder/save': 'described',
+  'reminder/switch': 'described',
+  'reminder/delete': 'described',
 }
 
 /** The JSON endpoints of the document: first cells of its endpoint tables that name a path. */

@@ -9,6 +9,7 @@ import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
 import type { NfcPaths } from './nfc'
 import type { ProductPaths } from './product'
+import type { ReminderPaths } from './reminder'
 import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
@@ -26,6 +27,7 @@ export type * from './invitation'
 export type * from './nfc'
 export type * from './product'
 export type * from './region'
+export type * from './reminder'
 export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
@@ -45,7 +47,8 @@ export interface CloudPaths
     ServicePaths,
     NfcPaths,
     SuitePaths,
-    ProductPaths {}
+    ProductPaths,
+    ReminderPaths {}
 
 export type CloudPath = keyof CloudPaths
 export type RequestOf<P extends CloudPath> = CloudPaths[P]['request']

@@ -29,5 +29,11 @@ export const suiteRoutes: RouteRecordRaw[] = [
   },
   { path: '/hot-recommend', name: 'hotRecommend', component: () => import('@/views/suite_products/hotRecommend/index.vue') },
   { path: '/voice-command', name: 'voiceCommand', component: () => import('@/views/suite_products/voiceCommand/index.vue') },
+  { path: '/timing-reminder', name: 'timingReminder', component: () => import('@/views/suite_products/timingReminder/index.vue'), meta: { title: '定时提醒' } },
+  {
+    path: '/timing-reminder/edit',
+    name: 'editTimingReminder',
+    component: () => import('@/views/suite_products/timingReminder/editTimingReminder.vue'),
+  },
   placeholder('/home-watch', 'homeWatch', '看家'),
 ]
