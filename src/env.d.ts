@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_CORVANE_URL: string
   readonly VITE_LABEL_TABLE_URL: string
   readonly VITE_IS_TEST: string
+  readonly VITE_VIDEOCHAT_URL: string
+  readonly VITE_HOMEWATCH_APP_ID: string
+  readonly VITE_FALLBACK_PHONE_MAC: string
   readonly VITE_TEST_SEAMS: string
 }
 

@@ -11,6 +11,7 @@ import { sceneHomeRoutes } from './sceneHome.ts'
 import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
 import { nfcRoutes } from './nfc.ts'
+import { videoChatRoutes } from './videoChat.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...sceneEditorRoutes,
   ...serviceRoutes,
   ...nfcRoutes,
+  ...videoChatRoutes,
 ]

@@ -24,6 +24,7 @@ export type * from './region'
 export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
+export type * from './videoChat'
 
 export interface CloudPaths
   extends AccountPaths, FamilyPaths, RegionPaths, DevicePaths, RoomPaths, InvitationPaths, ScenePaths, SceneDevicePaths, ServicePaths, NfcPaths {}
