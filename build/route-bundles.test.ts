@@ -29,6 +29,7 @@ const expected: Record<string, string> = {
   '/xdl-home': 'user',
   '/xdl-setting': 'user',
   '/virtual-device': 'user',
+  '/home-watch': 'suite',
 }
 
 /** Every route of the route modules whose page loads on demand, with the page's file. */
@@ -50,6 +51,8 @@ describe('routeBundle', () => {
     ['/r/src/views/home/roomManagement/index.vue', 'user'],
     ['/r/src/views/home/demo/index.vue', 'setting'],
     ['/r/src/views/home/sortDevice/index.vue', 'home'],
+    ['/r/src/views/home/homeWatch/index.vue', 'suite'],
+    ['/r/src/homeWatch/im.ts', null],
     ['/r/src/views/home/index.vue', null],
     ['/r/src/views/common/NetworkError.vue', null],
     ['/r/node_modules/vant/es/index.mjs', null],
@@ -83,6 +86,30 @@ describe('the production build', () => {
     for (const name of new Set(Object.values(expected))) {
       const bundle = chunks.find((c) => c.name === name)!
       expect(html).toContain(`<link rel="prefetch" href="./${bundle.fileName}">`)
+    }
+  })
+
+  it('loads the home-watch signalling, messaging and video modules in chunks of their own, after the page', () => {
+    // The signer goes with the page's video-chat calls; everything else of home watch loads later.
+    const later = (id: string) => /\/src\/homeWatch\/(?!videoProtFuncs)/.test(id)
+    const homeWatch = chunks.filter((c) => c.moduleIds.some(later))
+    expect(homeWatch.length).toBeGreaterThan(0)
+    for (const c of homeWatch) {
+      expect(c.isEntry).toBe(false)
+      expect(c.name).not.toMatch(/^(home|sence|service|setting|suite|user)$/)
+      expect(c.moduleIds.filter((id) => routeBundle(id))).toEqual([])
+      expect(
+        chunks.filter((other) => other !== c && other.moduleIds.some(later)).every((other) => !other.name.match(/^(home|sence|service|setting|suite|user)$/)),
+      ).toBe(true)
+    }
+    const entry = chunks.find((c) => c.isEntry)!
+    expect(entry.imports.some((f) => homeWatch.some((c) => c.fileName === f))).toBe(false)
+  })
+
+  it('ships no signing key or user signature: nothing that looks like one, and no settings for them', () => {
+    for (const c of chunks) {
+      expect(c.code).not.toMatch(/\b[0-9a-f]{64}\b/)
+      expect(c.code).not.toMatch(/VITE_\w*(SECRET|KEY)/)
     }
   })
 })

@@ -91,3 +91,13 @@ export const gainRoomId = (userId: string) =>
     const roomId = number(c.roomId)
     return roomId !== undefined && Number.isSafeInteger(roomId) && roomId > 0 ? roomId : undefined
   })
+
+/** For the simulated TV set: the `openId` a watch token was handed to for that set, or "" when none. */
+export async function checkWatchToken(token: string, tvMac: string): Promise<string> {
+  try {
+    const body = await request<unknown>({ url: address('tv/checkToken'), method: 'post', data: { token, tvMac }, noTip: true, hideLoading: true })
+    return text(record(record(body)?.content)?.openId)
+  } catch {
+    return ''
+  }
+}

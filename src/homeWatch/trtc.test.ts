@@ -64,6 +64,22 @@ describe('trtc', () => {
     expect(clients[0].left).toBe(1)
   })
 
+  it('a failed leave stays watching and says so', async () => {
+    const { service, clients } = fakeService()
+    trtc.service = service
+    trtc.createClient('phone-1', 'sig')
+    trtc.joinRome(1, 'video')
+    await trtc.joined
+    clients[0].added('a')
+    vi.mocked(clients[0].leave).mockRejectedValueOnce(new Error('network'))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(trtc.outRoom()).rejects.toThrow('network')
+    expect(trtc.isJoinRoom).toBe(true)
+    await trtc.outRoom()
+    expect(trtc.isJoinRoom).toBe(false)
+    error.mockRestore()
+  })
+
   it('plays nothing after a failed join', async () => {
     const { service, clients } = fakeService('fail')
     trtc.service = service

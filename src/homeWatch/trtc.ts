@@ -66,7 +66,9 @@ export const trtc = {
       await client.leave()
       trtc.isJoinRoom = false
     } catch (err) {
+      // Still in the room: the caller learns that the leave failed.
       log.error('退房失败 ', err)
+      throw err
     }
   },
 }

@@ -56,6 +56,8 @@ export interface VideoChatPaths {
   'videocall/core/registerIM': VideoChatEndpoint<undefined, { userId: string }>
   'videocall/core/gainSignature': VideoChatEndpoint<{ userId: string }, HomeWatchSignature>
   'videocall/core/gainRoomId': VideoChatEndpoint<{ userId: string }, { roomId: number }>
+  /** The simulated TV set's check of a watch token (the stand-in's own). */
+  'tv/checkToken': VideoChatEndpoint<{ token: string; tvMac: string }, { openId: string }>
 }
 
 export type VideoChatPath = keyof VideoChatPaths

@@ -7,5 +7,5 @@ export const suiteRoutes: RouteRecordRaw[] = [
   placeholder('/scene-suit-product', 'SceneSuitProduct', '套系产品'),
   placeholder('/suite-products-banner', 'SuiteProductsBanner', '套系产品'),
   placeholder('/suite-products-recommend', 'SuiteProductsRecommend', '套系推荐'),
-  placeholder('/home-watch', 'homeWatch', '看家'),
+  { path: '/home-watch', name: 'homeWatch', component: () => import('@/views/home/homeWatch/index.vue'), meta: { title: '看家' } },
 ]
