@@ -103,12 +103,26 @@ describe('home watch with the simulated set', () => {
     expect(await received(again.page)).toEqual(['95'])
   })
 
+  it('opens from the me page', async () => {
+    const page = await app.open({ path: '/user' })
+    await page.locator('.entry:visible', { hasText: '看家' }).click()
+    await page.waitForFunction(() => location.hash === '#/home-watch')
+    await page.locator('.home-watch__video:visible').waitFor()
+  })
+
   it('a bound set, its MAC kept in lower case by the server and given in lower case by the page, goes straight to the watch', async () => {
     await app.resetCloud('homeWatchBound')
-    const { page } = await openWatch('grant', '?tvMac=a4:50:46:0c:7e:21&tvTag=tv01')
+    const { page, console } = await openWatch('grant', '?tvMac=a4:50:46:0c:7e:21&tvTag=tv01')
     await page.locator('.home-watch__live').waitFor({ timeout: 10_000 })
     expect(await received(page)).toEqual(['95'])
     expect((await videoMoves(page)).moved).toBe(true)
+    // Leaving the page leaves the room and logs out of messaging.
+    const inRoom = () =>
+      page.evaluate(() => (window as unknown as { __homeWatch: { rooms: { members(room: number): string[] } } }).__homeWatch.rooms.members(9001))
+    expect(await inRoom()).toEqual(['phone-open-u1001'])
+    await page.goBack()
+    await expect.poll(() => console.includes('已退出房间')).toBe(true)
+    expect(await inRoom()).toEqual([])
   })
 
   it('refusal shows its state, and a retry asks the set again and reports the answer again', async () => {

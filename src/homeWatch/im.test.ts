@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import type { DeviceRequests } from '@/api/videoChat'
 import { $store } from '@/store/instance'
 import { fallbackPhoneMac } from '@/utils/settings'
-import { Im, phoneMacForm, type WatchStage } from './im'
+import { Im, phoneMacForm, releaseIm, type WatchStage } from './im'
 import { MessagingHub, type HubClient } from './standIn/messagingHub'
 import { trtc } from './trtc'
 import { txIm } from './txIm'
@@ -239,5 +239,13 @@ describe('the set answers', () => {
     const other = await start(fakeHttp().http, 'BB:BB:BB:BB:BB:BB', 'tv02')
     await fromTv(0x96)
     expect(other.instance.result).toBe(0)
+  })
+
+  it('a released instance hears nothing more from its set', async () => {
+    const { instance } = await start(fakeHttp().http)
+    releaseIm(instance)
+    await fromTv(0x96)
+    expect(instance.result).toBe(0)
+    expect(joins).toEqual([])
   })
 })

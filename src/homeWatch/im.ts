@@ -42,6 +42,10 @@ let current: Im | undefined
 const makeCurrent = (instance: Im) => {
   current = instance
 }
+/** The page that made `instance` has gone: the set's later commands reach no instance until a new one is made. */
+export function releaseIm(instance: Im): void {
+  if (current === instance) current = undefined
+}
 /** The messaging client the shared handler is subscribed to (once per client). */
 let subscribedTo: unknown
 

@@ -8,7 +8,7 @@ import { messagingHub } from './standIn/messagingHub'
 import { SimulatedTv, type TvIdentity } from './standIn/tvSet'
 import { videoRooms } from './standIn/videoRooms'
 
-export { Im, type TrtcLoginForm, type WatchStage } from './im'
+export { Im, releaseIm, type TrtcLoginForm, type WatchStage } from './im'
 export { trtc } from './trtc'
 export { txIm } from './txIm'
 

@@ -55,6 +55,7 @@ export function useHomeWatch(domId: string, query: TvQuery, wait = SET_ANSWER_WA
   let modules: HomeWatch | undefined
   let session: { openId: string; userId: string; userSig: string; signKey: string } | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
+  let instance: import('@/homeWatch').Im | undefined
   let gone = false
 
   const current = (n: number) => !gone && n === attempt
@@ -93,6 +94,7 @@ export function useHomeWatch(domId: string, query: TvQuery, wait = SET_ANSWER_WA
       }
       const creds = { userId: s.userId, userSig: s.userSig }
       const im = new m.Im(deviceRequests(s.signKey), s.openId, store.userInfo.phone, tvMac, creds, domId, tvTag, showHint, query.tvSn || demo?.sn || '', report)
+      instance = im
       await im.sendSign()
     } catch (err) {
       log.warn('看家启动失败', err)
@@ -111,7 +113,8 @@ export function useHomeWatch(domId: string, query: TvQuery, wait = SET_ANSWER_WA
     gone = true
     clearTimeout(timer)
     if (!modules) return
-    const { trtc, txIm } = modules
+    const { trtc, txIm, releaseIm } = modules
+    if (instance) releaseIm(instance)
     trtc.outRoom().then(
       () => log.info('已退出房间'),
       (err: unknown) => log.info('退出房间失败', err instanceof Error ? err.message : '未知错误'),
