@@ -52,6 +52,7 @@ const expected: Record<string, string> = {
   '/account-safety': 'setting',
   '/address-list': 'service',
   '/address-edit': 'service',
+  '/home-watch': 'suite',
 }
 
 /** Every route of the route modules whose page loads on demand, with the page's file. */
@@ -80,6 +81,8 @@ describe('routeBundle', () => {
     ['/r/src/views/user/AddressEditPage.vue', 'service'],
     ['/r/src/views/user/addressForm.ts', 'service'],
     ['/r/src/views/user/refreshProfile.ts', 'user'],
+    ['/r/src/views/home/homeWatch/index.vue', 'suite'],
+    ['/r/src/homeWatch/im.ts', null],
     ['/r/src/views/home/index.vue', null],
     ['/r/src/views/common/NetworkError.vue', null],
     ['/r/node_modules/vant/es/index.mjs', null],
@@ -129,5 +132,29 @@ describe('the production build', () => {
     expect(html).not.toContain(pdf[0].fileName)
     const worker = chunks.find((c) => c.moduleIds.some((id) => id.includes('pdf.worker.min.mjs?url')))!
     expect(worker.code).toMatch(/new URL\(`pdf\.worker\.min-[\w-]+\.mjs`,import\.meta\.url\)/)
+  })
+
+  it('loads the home-watch signalling, messaging and video modules in chunks of their own, after the page', () => {
+    // The signer goes with the page's video-chat calls; everything else of home watch loads later.
+    const later = (id: string) => /\/src\/homeWatch\/(?!videoProtFuncs)/.test(id)
+    const homeWatch = chunks.filter((c) => c.moduleIds.some(later))
+    expect(homeWatch.length).toBeGreaterThan(0)
+    for (const c of homeWatch) {
+      expect(c.isEntry).toBe(false)
+      expect(c.name).not.toMatch(/^(home|sence|service|setting|suite|user)$/)
+      expect(c.moduleIds.filter((id) => routeBundle(id))).toEqual([])
+      expect(
+        chunks.filter((other) => other !== c && other.moduleIds.some(later)).every((other) => !other.name.match(/^(home|sence|service|setting|suite|user)$/)),
+      ).toBe(true)
+    }
+    const entry = chunks.find((c) => c.isEntry)!
+    expect(entry.imports.some((f) => homeWatch.some((c) => c.fileName === f))).toBe(false)
+  })
+
+  it('ships no signing key or user signature: nothing that looks like one, and no settings for them', () => {
+    for (const c of chunks) {
+      expect(c.code).not.toMatch(/\b[0-9a-f]{64}\b/)
+      expect(c.code).not.toMatch(/VITE_\w*(SECRET|KEY)/)
+    }
   })
 })

@@ -10,6 +10,7 @@ const PAGES: [RegExp, RouteBundle][] = [
   [/\/src\/views\/home\/sortDevice\//, 'home'],
   [/\/src\/views\/home\/demo\//, 'setting'],
   [/\/src\/views\/home\/(roomManagement|xdlHome)\//, 'user'],
+  [/\/src\/views\/home\/homeWatch\//, 'suite'],
   [/\/src\/views\/scene\//, 'sence'],
   [/\/src\/views\/service\//, 'service'],
   [/\/src\/views\/suite_products\//, 'suite'],

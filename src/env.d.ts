@@ -33,6 +33,12 @@ interface ImportMetaEnv {
   readonly VITE_FORM_FIELD_IDS?: string
   /** The retailer whose shop links carry a product id ("/<digits>.html"). */
   readonly VITE_RETAILER_HOST?: string
+  /** The video-chat server of home watch; relative values are joined to the main service. */
+  readonly VITE_VIDEOCHAT_URL?: string
+  /** The application id of the messaging and the video-room services. */
+  readonly VITE_HOMEWATCH_APP_ID?: string
+  /** The phone MAC home watch uses when the host gave none. */
+  readonly VITE_FALLBACK_PHONE_MAC?: string
 }
 
 interface ImportMeta {

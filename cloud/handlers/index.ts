@@ -15,6 +15,7 @@ import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
 import { productRoutes } from './product.ts'
 import { reminderRoutes } from './reminder.ts'
+import { videoChatRoutes } from './videoChat.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -34,4 +35,5 @@ export const routes: Route[] = [
   ...suiteRoutes,
   ...productRoutes,
   ...reminderRoutes,
+  ...videoChatRoutes,
 ]

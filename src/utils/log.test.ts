@@ -16,6 +16,8 @@ describe('log masking', () => {
     ['JSON text from the host', '{"sn":"A1","secret":"s-json","user":{"userToken":"t-json"}}', ['A1'], ['s-json', 't-json']],
     ['text that is not JSON, with a token in it', 'token=abc123&sn=A1', ['sn=A1'], ['abc123']],
     ['a bare phone number as text', '13722223333', ['137****3333'], ['13722223333']],
+    ['home-watch signatures and keys', { userSig: 'us-1', signKey: 'sk-1', sign: 'sg-1', userId: 'phone-o1' }, ['phone-o1'], ['us-1', 'sk-1', 'sg-1']],
+    ['a signed address', 'https://v.example.com/device/list?sign=ab12cd', ['device/list'], ['ab12cd']],
     ['an error carrying JSON text', new Error('{"authorization":"Bearer x-1"}'), [], ['x-1']],
   ])('%s', (_case, value, kept, hidden) => {
     const text = JSON.stringify(redact(value))

@@ -1,15 +1,15 @@
 /**
  * The app's console log. Log texts stay the system's own (Chinese); values pass through
- * `redact` so that tokens, tag secrets, invitation tickets and phone numbers never reach
+ * `redact` so that tokens, keys, signatures, tag secrets, invitation tickets and phone numbers never reach
  * the console, however deep they sit and whether they come as objects or as JSON text.
  */
 import { maskPhone } from './format'
 
-const SECRET_KEYS = /token|secret|ticket|password|authorization|cookie/i
+const SECRET_KEYS = /token|secret|ticket|password|authorization|cookie|usersig|privatekey|^sign(?:key|ature)?$/i
 const PHONE_KEYS = /phone(?!mac)|mobile|^tel$/i
 const MAINLAND_PHONE = /^1\d{10}$/
 /** A secret written as `key: value` or `key=value` in text that is no JSON. */
-const SECRET_IN_TEXT = /((?:token|secret|ticket|password|authorization|cookie)\w*["']?\s*[:=]\s*["']?)[^"'&,;}\s]+/gi
+const SECRET_IN_TEXT = /((?:token|secret|ticket|password|authorization|cookie|usersig|privatekey|sign)\w*["']?\s*[:=]\s*["']?)[^"'&,;}\s]+/gi
 
 function redactText(text: string): unknown {
   const trimmed = text.trim()

@@ -13,6 +13,15 @@ export const corvaneUrl: string = env.VITE_CORVANE_URL || ''
 export const labelTableUrl: string = env.VITE_LABEL_TABLE_URL ?? ''
 /** Host name of the online retailer whose product links end in "/<digits>.html" (the product id). */
 export const retailerHost: string = env.VITE_RETAILER_HOST || ''
+/**
+ * The video-chat server of home watch (no trailing slash); a relative value is joined to the
+ * main service. No messaging secret is a setting: user signatures come from this server.
+ */
+export const videoChatUrl: string = (env.VITE_VIDEOCHAT_URL || 'videochat').replace(/\/+$/, '')
+/** The application id of the messaging and the video-room services (one number for both). */
+export const homeWatchAppId: number = Number(env.VITE_HOMEWATCH_APP_ID) || 1400000001
+/** The phone MAC that home watch uses when the host gave none. */
+export const fallbackPhoneMac: string = env.VITE_FALLBACK_PHONE_MAC || '02:00:00:00:00:00'
 export const BUILD_INFO: string = typeof __BUILD_INFO__ === 'string' ? __BUILD_INFO__ : ''
 /** True in test builds: pages then stay put instead of showing the network-error page. */
 export const isTestBuild: boolean = env.VITE_IS_TEST === 'true'

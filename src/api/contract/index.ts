@@ -32,6 +32,7 @@ export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
 export type * from './suite'
+export type * from './videoChat'
 
 export interface CloudPaths
   extends

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from './placeholder'
 import { BANNER_KEY, PRODUCT_KEY, storedRecordGuard } from '@/utils/storedRecord'
 
 /** Solution-suite pages (bundle "suite") and the home watch they lead to. */
@@ -35,5 +34,5 @@ export const suiteRoutes: RouteRecordRaw[] = [
     name: 'editTimingReminder',
     component: () => import('@/views/suite_products/timingReminder/editTimingReminder.vue'),
   },
-  placeholder('/home-watch', 'homeWatch', '看家'),
+  { path: '/home-watch', name: 'homeWatch', component: () => import('@/views/home/homeWatch/index.vue'), meta: { title: '看家' } },
 ]
