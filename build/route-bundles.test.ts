@@ -154,7 +154,8 @@ describe('the production build', () => {
   it('ships no signing key or user signature: nothing that looks like one, and no settings for them', () => {
     for (const c of chunks) {
       expect(c.code).not.toMatch(/\b[0-9a-f]{64}\b/)
-      expect(c.code).not.toMatch(/VITE_\w*(SECRET|KEY)/)
+      // A public key (the sealed-text one) is no secret.
+      expect(c.code).not.toMatch(/VITE_\w*(SECRET|(?<!PUBLIC_)KEY)/)
     }
   })
 })
