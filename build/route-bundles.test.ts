@@ -29,6 +29,11 @@ const expected: Record<string, string> = {
   '/xdl-home': 'user',
   '/xdl-setting': 'user',
   '/virtual-device': 'user',
+  '/nfc-tags': 'user',
+  '/nfc-detail': 'user',
+  '/nfc-empty': 'user',
+  '/nfc-bind-scene': 'user',
+  '/nfc-log': 'user',
 }
 
 /** Every route of the route modules whose page loads on demand, with the page's file. */
