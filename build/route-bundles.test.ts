@@ -34,6 +34,7 @@ const expected: Record<string, string> = {
   '/nfc-empty': 'user',
   '/nfc-bind-scene': 'user',
   '/nfc-log': 'user',
+  '/nfc-device-diy': 'user',
 }
 
 /** Every route of the route modules whose page loads on demand, with the page's file. */

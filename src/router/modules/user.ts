@@ -13,6 +13,7 @@ export const userRoutes: RouteRecordRaw[] = [
   { path: '/nfc-detail', name: 'NfcDetailPage', component: () => import('@/views/user/nfc/NfcDetailPage.vue'), meta: { title: 'NFC标签详情' } },
   { path: '/nfc-empty', name: 'NfcEmptyPage', component: () => import('@/views/user/nfc/NfcEmptyPage.vue'), meta: { title: '设置执行内容' } },
   { path: '/nfc-bind-scene', name: 'NfcBindScenePage', component: () => import('@/views/user/nfc/NfcBindScenePage.vue'), meta: { title: '执行场景' } },
+  { path: '/nfc-device-diy', name: 'NfcDeviceDiyPage', component: () => import('@/views/user/nfc/NfcDeviceDiyPage.vue'), meta: { title: '控制设备' } },
   { path: '/nfc-log', name: 'NfcLogPage', component: () => import('@/views/user/nfc/NfcLogPage.vue'), meta: { title: 'NFC日志' } },
   placeholder('/messages', 'MessagePage', '消息中心'),
   placeholder('/settings', 'SettingPage', '设置'),

@@ -1,4 +1,5 @@
-import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { whenClosed } from '@/components/user/nfc/whenClosed'
 import { useRouter } from 'vue-router'
 import { apiErrorText } from '@/api'
 import { addNfcTag, lookupNfcTag } from '@/api/nfc'
@@ -11,17 +12,6 @@ import { toast } from '@/utils/members'
  * account's tag opens the other-account dialog with that account's masked phone. Each of
  * these waits until the scan popup has stepped back, so that the history stays in order.
  */
-function whenClosed(shown: Ref<boolean>): Promise<void> {
-  if (!shown.value) return Promise.resolve()
-  return new Promise((resolve) => {
-    const stop = watch(shown, (open) => {
-      if (open) return
-      stop()
-      resolve()
-    })
-  })
-}
-
 export function useTouchedTag(scanShown: Ref<boolean>) {
   const router = useRouter()
   const otherPhone = ref('')
