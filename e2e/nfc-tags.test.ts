@@ -204,3 +204,17 @@ describe('a tag detail', () => {
     await page.waitForFunction(() => document.querySelectorAll('.my-nfc__tag').length === 1)
   })
 })
+
+describe("the scene editor's tags", () => {
+  it('shows the scene’s tags and unbinds them through the NFC popup', async () => {
+    const page = await app.open({ path: '/scene-details?sceneId=m1' })
+    const count = page.locator('.hand-condition__nfc')
+    await count.waitFor()
+    expect(await count.textContent()).toBe('2个NFC标签')
+    await tap(page, '.scene-details__condition')
+    await tap(page, '.nfc-scene-action__unbind', undefined, 800)
+    await page.locator('.van-toast__text', { hasText: '已解除NFC绑定' }).waitFor()
+    expect(await count.count()).toBe(0)
+    expect((await cloud('nfc/detail', { tagId: 'tag-01' })).data.binding).toEqual({ kind: 'none' })
+  })
+})

@@ -69,6 +69,15 @@ describe('the tags', () => {
     expect((await call('nfc/lookup', { secret: 'secret-tag-01', sn: 'NFC20230001', cardId: 'c' })).data).toEqual({ state: 'new' })
   })
 
+  it("unbinding a scene's tags frees only the user's own", async () => {
+    const call = routeCaller([...nfcRoutes, ...sceneHomeRoutes])
+    await call('nfc/bindScene', { tagId: 'tag-02', sceneId: 'm2' })
+    expect((await call('nfc/unbindScene', { sceneId: 'm1' })).data).toEqual({ nfcCount: 0 })
+    expect((await call('nfc/detail', { tagId: 'tag-01' })).data.binding).toEqual({ kind: 'none' })
+    expect((await call('nfc/detail', { tagId: 'tag-02' })).data.binding).toMatchObject({ kind: 'scene', sceneId: 'm2' })
+    expect((await call('nfc/unbindScene', { sceneId: 'nope' })).code).toBe('4040')
+  })
+
   it('a touch runs the actions and logs member and masked phone; a touch of a tag without actions is logged as such', async () => {
     const call = routeCaller([...nfcRoutes, ...sceneHomeRoutes])
     const added = (await call('nfc/add', newTag)).data

@@ -197,6 +197,20 @@ export const nfcRoutes: Route[] = [
     },
   },
   {
+    path: 'nfc/unbindScene',
+    handle(ctx) {
+      const user = requireUser(ctx)
+      const sceneId = text(ctx.body, 'sceneId')
+      const scene = sceneArea(ctx).scenes.find((s) => s.sceneId === sceneId)
+      if (!scene || !isFamilyMember(ctx, user, scene.familyId)) throw new CloudError(NOT_FOUND, '场景不存在')
+      for (const stored of nfcArea(ctx).tags) {
+        const b = stored.tag.binding
+        if (stored.ownerCid === user.cid && b.kind === 'scene' && b.sceneId === sceneId) setBinding(ctx, stored, { kind: 'none' })
+      }
+      return ok({ nfcCount: sceneArea(ctx).tagBindings[sceneId]?.length ?? 0 })
+    },
+  },
+  {
     path: 'nfc/rename',
     handle(ctx) {
       const stored = ownTag(ctx, requireUser(ctx))

@@ -12,7 +12,7 @@ import type {
   NfcTouchBody,
   NfcTouchReply,
 } from './contract'
-import { list, number, record, text } from './read'
+import { count, list, number, record, text } from './read'
 import { safePictureUrl } from '@/utils/safeUrl'
 
 /**
@@ -125,6 +125,12 @@ export const bindNfcScene = (tagId: Id, sceneId: Id) => call('nfc/bindScene', { 
 export const bindNfcActions = (tagId: Id, actions: NfcDeviceAction[]) =>
   call('nfc/bindActions', { tagId, actions }, { ...tagReply, failure: '保存失败', loading: true })
 export const unbindNfcTag = (tagId: Id) => call('nfc/unbind', { tagId }, { failure: '解除绑定失败', loading: true })
+export const unbindSceneTags = (sceneId: Id) =>
+  call(
+    'nfc/unbindScene',
+    { sceneId },
+    { read: (data) => (record(data) ? { nfcCount: count(record(data)!.nfcCount) } : undefined), failure: '解除绑定失败', loading: true },
+  )
 export const renameNfcTag = (tagId: Id, name: string) => call('nfc/rename', { tagId, name }, { ...tagReply, failure: '修改失败', loading: true })
 export const setNfcTagIcon = (tagId: Id, iconId: Id) => call('nfc/icon', { tagId, iconId }, { ...tagReply, failure: '修改失败', loading: true })
 export const fetchNfcIcons = () => call('nfc/icons', undefined, { read: (data) => list(data, readIcon), failure: '图标加载失败' })

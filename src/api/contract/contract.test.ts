@@ -62,6 +62,7 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'nfc/bindScene': 'described',
   'nfc/bindActions': 'described',
   'nfc/unbind': 'described',
+  'nfc/unbindScene': 'described',
   'nfc/rename': 'described',
   'nfc/icon': 'described',
   'nfc/icons': 'described',

@@ -91,6 +91,8 @@ export interface NfcPaths {
   'nfc/bindScene': Endpoint<{ tagId: Id; sceneId: Id }, NfcTagRecord>
   'nfc/bindActions': Endpoint<{ tagId: Id; actions: NfcDeviceAction[] }, NfcTagRecord>
   'nfc/unbind': Endpoint<{ tagId: Id }, undefined>
+  /** Unbinds the user's own tags from the scene; `nfcCount`: the scene's tags left (other members'). */
+  'nfc/unbindScene': Endpoint<{ sceneId: Id }, { nfcCount: number }>
   'nfc/rename': Endpoint<{ tagId: Id; name: string }, NfcTagRecord>
   'nfc/icon': Endpoint<{ tagId: Id; iconId: Id }, NfcTagRecord>
   'nfc/icons': Endpoint<undefined, NfcIconRecord[]>
