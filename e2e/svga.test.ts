@@ -40,6 +40,8 @@ async function openGallery(): Promise<Probe> {
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await app.goto(page, '/gallery/SvgaPlayer')
+  // The gallery's page loads after the app has mounted (its components sit in the area bundles).
+  await page.locator('[data-test=stage] canvas').waitFor({ state: 'attached' })
   return { page, console: lines }
 }
 
