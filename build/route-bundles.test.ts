@@ -53,6 +53,12 @@ const expected: Record<string, string> = {
   '/address-list': 'service',
   '/address-edit': 'service',
   '/home-watch': 'suite',
+  '/nfc-tags': 'user',
+  '/nfc-detail': 'user',
+  '/nfc-empty': 'user',
+  '/nfc-bind-scene': 'user',
+  '/nfc-log': 'user',
+  '/nfc-device-diy': 'user',
 }
 
 /** Every route of the route modules whose page loads on demand, with the page's file. */

@@ -39,8 +39,8 @@ async function openGallery(): Promise<Probe> {
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await app.goto(page, '/gallery/SvgaPlayer')
-  // The gallery page loads on demand, after the app: wait for its stage.
-  await page.locator('[data-test=stage] canvas').waitFor()
+  // The gallery's page loads after the app has mounted (its components sit in the area bundles).
+  await page.locator('[data-test=stage] canvas').waitFor({ state: 'attached' })
   return { page, console: lines }
 }
 

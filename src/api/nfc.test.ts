@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { readNfcBuyLink } from './nfc'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { lookupNfcTag, readNfcBuyLink, readNfcTag, touchNfcTag } from './nfc'
+import { cloud, outcome, success } from './testing'
+
+vi.mock('@/utils/request', async (original) => ({
+  ...(await original<typeof import('@/utils/request')>()),
+  request: (await import('./testing')).cloud.request,
+}))
+
+beforeEach(() => cloud.reset())
 
 const full = {
   linkId: 'nb1',
@@ -29,5 +37,61 @@ describe('readNfcBuyLink', () => {
     ['no object', ['nb1'], undefined],
   ])('reads %s', (_name, value, expected) => {
     expect(readNfcBuyLink(value)).toEqual(expected)
+  })
+})
+
+const action = {
+  actionId: 'a1',
+  sn: 'S1',
+  deviceName: '客厅空调',
+  title: '开关',
+  settings: [{ key: 'power', title: '开关', value: 1, name: '开启' }],
+  delaySeconds: 30,
+}
+
+describe('readNfcTag', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a scene binding',
+      { tagId: 't1', sn: 'N1', name: '玄关', iconId: 'home', binding: { kind: 'scene', sceneId: 'm1', sceneName: '回家' } },
+      { kind: 'scene', sceneId: 'm1', sceneName: '回家' },
+    ],
+    [
+      'device actions, unreadable ones left out',
+      { tagId: 't1', binding: { kind: 'actions', actions: [action, { sn: 'x' }] } },
+      { kind: 'actions', actions: [action] },
+    ],
+    [
+      'a bad delay as none',
+      { tagId: 't1', binding: { kind: 'actions', actions: [{ ...action, delaySeconds: -5 }] } },
+      { kind: 'actions', actions: [{ ...action, delaySeconds: 0 }] },
+    ],
+    ['actions that are all unreadable as nothing', { tagId: 't1', binding: { kind: 'actions', actions: [{}] } }, { kind: 'none' }],
+    ['a scene without id as nothing', { tagId: 't1', binding: { kind: 'scene', sceneName: '回家' } }, { kind: 'none' }],
+    ['no binding', { tagId: 't1' }, { kind: 'none' }],
+  ])('reads %s', (_name, value, binding) => {
+    expect(readNfcTag(value)?.binding).toEqual(binding)
+  })
+
+  it('leaves out a tag without id', () => {
+    expect(readNfcTag({ name: '玄关' })).toBeUndefined()
+  })
+})
+
+describe('a touch sent to the cloud', () => {
+  it('carries only the three fields of the touch, in the body', async () => {
+    cloud.answer(success({ state: 'new' }), success({ ran: 'none' }))
+    const touch = { secret: 's3cr3t', sn: 'N1', cardId: 'c1', extra: 'host field' }
+    expect(await outcome(() => lookupNfcTag(touch))).toEqual({ value: { state: 'new' } })
+    expect(await outcome(() => touchNfcTag(touch))).toEqual({ value: { ran: 'none' } })
+    for (const sent of cloud.sent) {
+      expect(sent.data).toEqual({ secret: 's3cr3t', sn: 'N1', cardId: 'c1' })
+      expect(sent.url).not.toContain('s3cr3t')
+    }
+  })
+
+  it('a lookup reply that cannot be read fails rather than counting as a new tag', async () => {
+    cloud.answer(success({ state: 'mine' }))
+    expect(await outcome(() => lookupNfcTag({ secret: 's', sn: 'N1', cardId: 'c' }))).toEqual({ kind: 'failed', message: 'NFC贴识别失败' })
   })
 })

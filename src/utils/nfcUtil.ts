@@ -1,5 +1,7 @@
 import { ref } from 'vue'
-import { fetchNfcBuyLinks, readNfcBuyLink } from '@/api/nfc'
+import { apiErrorText } from '@/api/call'
+import type { NfcTouchBody } from '@/api/contract'
+import { fetchNfcBuyLinks, readNfcBuyLink, touchNfcTag } from '@/api/nfc'
 import { sendToHost } from '@/bridge/native'
 import type { StoreFacade } from '@/store'
 import type { NfcBuyLink } from '@/store/types'
@@ -54,5 +56,35 @@ export function openShopLink(link: NfcBuyLink): boolean {
   return true
 }
 
-const nfcUtil = { loadNfcBuyLinks, shownBuyLinks, openShopLink, buyLinksLoad }
+/** The three fields of the host's touch object, or undefined when one is missing. */
+export function readTouch(touch: unknown): NfcTouchBody | undefined {
+  const t = typeof touch === 'object' && touch !== null ? (touch as Record<string, unknown>) : {}
+  const { secret, sn, cardId } = t
+  if (typeof secret !== 'string' || typeof sn !== 'string' || typeof cardId !== 'string' || !secret || !sn || !cardId) return undefined
+  return { secret, sn, cardId }
+}
+
+export const TOUCH_UNREADABLE = 'NFC贴无法识别，请重试'
+
+/**
+ * A touch that no scan waits for: the cloud runs what the user's tag is bound to, at once,
+ * and the page says what ran. The secret goes only into the request body.
+ */
+export async function runTouchedTag(touch: unknown): Promise<void> {
+  const body = readTouch(touch)
+  if (!body) return toast(TOUCH_UNREADABLE)
+  try {
+    const reply = await touchNfcTag(body)
+    if (reply.ran === 'scene' && reply.tag.binding.kind === 'scene') toast(`已执行场景「${reply.tag.binding.sceneName}」`)
+    else if (reply.ran === 'actions') toast(`已执行「${reply.tag.name}」的设备动作`)
+    else if (reply.ran === 'none') toast('该NFC标签未设置执行内容')
+    else if (reply.ran === 'other') toast('该NFC贴已被其他账号绑定')
+    else toast('该NFC贴尚未添加，请在“NFC标签”中添加')
+  } catch (err) {
+    log.warn('NFC贴执行失败', apiErrorText(err))
+    toast(apiErrorText(err))
+  }
+}
+
+const nfcUtil = { loadNfcBuyLinks, shownBuyLinks, openShopLink, buyLinksLoad, readTouch, runTouchedTag }
 export default nfcUtil

@@ -70,6 +70,19 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'reminder/save': 'described',
   'reminder/switch': 'described',
   'reminder/delete': 'described',
+  'nfc/list': 'described',
+  'nfc/lookup': 'described',
+  'nfc/add': 'described',
+  'nfc/touch': 'described',
+  'nfc/detail': 'described',
+  'nfc/bindScene': 'described',
+  'nfc/bindActions': 'described',
+  'nfc/unbind': 'described',
+  'nfc/unbindScene': 'described',
+  'nfc/rename': 'described',
+  'nfc/icon': 'described',
+  'nfc/icons': 'described',
+  'nfc/log': 'described',
 }
 
 /** The JSON endpoints of the document: first cells of its endpoint tables that name a path. */

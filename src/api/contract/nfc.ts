@@ -1,4 +1,4 @@
-import type { Endpoint, Id } from './endpoint'
+import type { Endpoint, EpochMs, Id } from './endpoint'
 
 /** A shop where NFC tags can be bought, as the purchase list shows it. */
 export interface NfcBuyLinkRecord {
@@ -16,6 +16,85 @@ export interface NfcBuyLinkRecord {
   productId: string
 }
 
+/** What the phone read from a touched tag; `secret` proves the touch and goes only in request bodies. */
+export interface NfcTouchBody {
+  secret: string
+  sn: string
+  cardId: string
+}
+
+/** One setting a device action sends, as the scene actions carry it. */
+export interface NfcActionSetting {
+  key: string
+  title: string
+  value: string | number
+  /** The choice as shown, unit included. */
+  name: string
+}
+
+/** One device action of a tag: a device, the settings of one of its functions, then a wait. */
+export interface NfcDeviceAction {
+  /** Made by the app, unique within the set; addresses the action in the list. */
+  actionId: Id
+  sn: string
+  deviceName: string
+  /** The function's title, as the option cells show it. */
+  title: string
+  settings: NfcActionSetting[]
+  /** Seconds to wait after this action before the next (0 to 3600). */
+  delaySeconds: number
+}
+
+/** What a tag runs when it is touched. */
+export type NfcBinding = { kind: 'none' } | { kind: 'scene'; sceneId: Id; sceneName: string } | { kind: 'actions'; actions: NfcDeviceAction[] }
+
+/** A tag of the signed-in user. */
+export interface NfcTagRecord {
+  tagId: Id
+  /** The tag's serial as the phone reads it. */
+  sn: string
+  name: string
+  iconId: Id
+  binding: NfcBinding
+}
+
+/** A picture a tag can show; `text` is written over it. */
+export interface NfcIconRecord {
+  iconId: Id
+  url: string
+  text: string
+}
+
+/** Whose a touched tag is: nobody's yet, the user's own, or another account's (its phone comes masked). */
+export type NfcLookupReply = { state: 'new' } | { state: 'mine'; tag: NfcTagRecord } | { state: 'other'; phone: string }
+
+/** What a touch outside the scan ran. */
+export type NfcTouchReply = { ran: 'none' | 'unknown' | 'other' } | { ran: 'scene' | 'actions'; tag: NfcTagRecord }
+
+/** One touch of a tag: who touched it, from which phone (masked), and what ran. */
+export interface NfcLogEntry {
+  logId: Id
+  at: EpochMs
+  memberName: string
+  phone: string
+  /** What ran, as shown, e.g. "执行场景「回家模式」". */
+  result: string
+}
+
 export interface NfcPaths {
   'nfc/buyLinks': Endpoint<undefined, NfcBuyLinkRecord[]>
+  'nfc/list': Endpoint<undefined, NfcTagRecord[]>
+  'nfc/lookup': Endpoint<NfcTouchBody, NfcLookupReply>
+  'nfc/add': Endpoint<NfcTouchBody, NfcTagRecord>
+  'nfc/touch': Endpoint<NfcTouchBody, NfcTouchReply>
+  'nfc/detail': Endpoint<{ tagId: Id }, NfcTagRecord>
+  'nfc/bindScene': Endpoint<{ tagId: Id; sceneId: Id }, NfcTagRecord>
+  'nfc/bindActions': Endpoint<{ tagId: Id; actions: NfcDeviceAction[] }, NfcTagRecord>
+  'nfc/unbind': Endpoint<{ tagId: Id }, undefined>
+  /** Unbinds the user's own tags from the scene; `nfcCount`: the scene's tags left (other members'). */
+  'nfc/unbindScene': Endpoint<{ sceneId: Id }, { nfcCount: number }>
+  'nfc/rename': Endpoint<{ tagId: Id; name: string }, NfcTagRecord>
+  'nfc/icon': Endpoint<{ tagId: Id; iconId: Id }, NfcTagRecord>
+  'nfc/icons': Endpoint<undefined, NfcIconRecord[]>
+  'nfc/log': Endpoint<{ tagId: Id }, NfcLogEntry[]>
 }
