@@ -41,6 +41,10 @@ const expected: Record<string, string> = {
   '/user-info': 'setting',
   '/account-safety': 'setting',
   '/address-list': 'service',
+  '/messages': 'user',
+  '/message-detail': 'user',
+  '/message-settings': 'user',
+  '/device-mess-set': 'user',
   '/address-edit': 'service',
 }
 

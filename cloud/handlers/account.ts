@@ -1,5 +1,5 @@
 import { BAD_REQUEST, CloudError, ok, requireUser, type HandlerContext, type Route } from '../kit.ts'
-import type { MessageEntry, PrivacyReply, UserInfoReply, UserRole } from '../../src/api/contract/account.ts'
+import type { PrivacyReply, UserInfoReply, UserRole } from '../../src/api/contract/account.ts'
 import { families } from './family.ts'
 
 // Family records moved to the family handlers; kept importable from here for older callers.
@@ -23,16 +23,6 @@ export const accountRoutes: Route[] = [
       if (value !== 0 && value !== 1) throw new CloudError(BAD_REQUEST, 'personalized 只能是 0 或 1')
       privacy(ctx)[u.cid] = value === 1
       return ok()
-    },
-  },
-  {
-    path: 'message/list',
-    handle(ctx) {
-      requireUser(ctx)
-      return ok<MessageEntry[]>([
-        { id: 'm1', title: '欢迎使用Hovela', read: false },
-        { id: 'm2', title: '您的空调已完成保养提醒设置', read: true },
-      ])
     },
   },
   {

@@ -13,6 +13,7 @@ import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
 import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
+import { messageRoutes } from './message.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -30,4 +31,5 @@ export const routes: Route[] = [
   ...serviceRoutes,
   ...nfcRoutes,
   ...suiteRoutes,
+  ...messageRoutes,
 ]

@@ -1,6 +1,6 @@
 import type { FamilyRole, MessageEntry, UserRole } from './contract'
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, number, record, text } from './read'
 
 /** The signed-in user's roles, settings and messages. Each call rejects with `ApiError`. */
 
@@ -36,7 +36,7 @@ export async function savePrivacySetting(personalized: 0 | 1): Promise<void> {
 function readMessage(raw: unknown): MessageEntry | undefined {
   const m = record(raw)
   const id = text(m?.id)
-  return id ? { id, title: text(m?.title), read: m?.read !== false } : undefined
+  return id ? { id, title: text(m?.title), summary: text(m?.summary), time: number(m?.time) ?? 0, read: m?.read !== false } : undefined
 }
 
 export function fetchMessages(): Promise<MessageEntry[]> {

@@ -1,4 +1,4 @@
-import type { Endpoint, Id } from './endpoint'
+import type { Endpoint, EpochMs, Id } from './endpoint'
 
 export interface UserInfoReply {
   cid: Id
@@ -18,6 +18,9 @@ export interface UserRole {
 export interface MessageEntry {
   id: Id
   title: string
+  /** A line of plain text from the body. */
+  summary: string
+  time: EpochMs
   read: boolean
 }
 

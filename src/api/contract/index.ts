@@ -7,6 +7,7 @@ import type { AddressPaths } from './address'
 import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
+import type { MessagePaths } from './message'
 import type { NfcPaths } from './nfc'
 import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
@@ -22,6 +23,7 @@ export type * from './endpoint'
 export type * from './family'
 export type * from './files'
 export type * from './invitation'
+export type * from './message'
 export type * from './nfc'
 export type * from './region'
 export type * from './scene'
@@ -32,6 +34,7 @@ export type * from './suite'
 export interface CloudPaths
   extends
     AccountPaths,
+    MessagePaths,
     AddressPaths,
     FamilyPaths,
     RegionPaths,
