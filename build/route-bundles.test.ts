@@ -45,6 +45,10 @@ const expected: Record<string, string> = {
   '/message-detail': 'user',
   '/message-settings': 'user',
   '/device-mess-set': 'user',
+  '/delete-acount': 'user',
+  '/delete-verify': 'user',
+  '/delete-fail': 'user',
+  '/delete-agreement': 'user',
   '/address-edit': 'service',
 }
 
@@ -74,6 +78,7 @@ describe('routeBundle', () => {
     ['/r/src/views/user/AddressEditPage.vue', 'service'],
     ['/r/src/views/user/addressForm.ts', 'service'],
     ['/r/src/views/user/refreshProfile.ts', 'user'],
+    ['/r/src/views/deleteAcount/fail.vue', 'user'],
     ['/r/src/views/home/index.vue', null],
     ['/r/src/views/common/NetworkError.vue', null],
     ['/r/node_modules/vant/es/index.mjs', null],

@@ -29,10 +29,15 @@ export interface PrivacyReply {
   personalized: boolean
 }
 
+/** A deletion either went through, or did not, for the reasons given (each one text). */
+export type AccountDeletionReply = { deleted: true } | { deleted: false; reasons: string[] }
+
 export interface AccountPaths {
   'user/info': Endpoint<undefined, UserInfoReply>
   'user/roles': Endpoint<undefined, UserRole[]>
   'user/privacy/get': Endpoint<undefined, PrivacyReply>
   'user/privacy/set': Endpoint<{ personalized: 0 | 1 }, undefined>
   'message/list': Endpoint<undefined, MessageEntry[]>
+  'account/delete/code': Endpoint<undefined, undefined>
+  'account/delete': Endpoint<{ code: string }, AccountDeletionReply>
 }

@@ -15,6 +15,8 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'user/privacy/get': 'described',
   'user/privacy/set': 'described',
   'message/list': 'described',
+  'account/delete/code': 'described',
+  'account/delete': 'described',
   'message/detail': 'described',
   'message/devices': 'described',
   'message/device/settings': 'described',

@@ -129,6 +129,11 @@ export const ICONS = iconTable({
       { tag: 'circle', attrs: { cx: 8, cy: 11.4, r: 0.9, fill: 'currentColor' } },
     ],
   },
+  'fail-badge': {
+    viewBox: '0 0 48 48',
+    colour: '#ff5454',
+    shapes: [{ tag: 'circle', attrs: { cx: 24, cy: 24, r: 23.5, fill: 'currentColor' } }, line('M17 17l14 14M31 17 17 31', 3.5, { stroke: WHITE })],
+  },
   'done-badge': {
     viewBox: '0 0 48 48',
     colour: BRAND,
