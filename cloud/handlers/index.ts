@@ -14,6 +14,7 @@ import { serviceRoutes } from './service.ts'
 import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
 import { messageRoutes } from './message.ts'
+import { helpRoutes } from './help.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -32,4 +33,5 @@ export const routes: Route[] = [
   ...nfcRoutes,
   ...suiteRoutes,
   ...messageRoutes,
+  ...helpRoutes,
 ]

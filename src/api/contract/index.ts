@@ -8,6 +8,7 @@ import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
 import type { MessagePaths } from './message'
+import type { HelpPaths } from './help'
 import type { NfcPaths } from './nfc'
 import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
@@ -24,6 +25,7 @@ export type * from './family'
 export type * from './files'
 export type * from './invitation'
 export type * from './message'
+export type * from './help'
 export type * from './nfc'
 export type * from './region'
 export type * from './scene'
@@ -35,6 +37,7 @@ export interface CloudPaths
   extends
     AccountPaths,
     MessagePaths,
+    HelpPaths,
     AddressPaths,
     FamilyPaths,
     RegionPaths,
