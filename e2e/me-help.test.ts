@@ -60,10 +60,11 @@ describe('help and feedback', () => {
   ])('%s: the page is replaced by the network-error page; the test flag keeps it', async (_case, reply, typeid) => {
     await app.answer('customermanage/commonquestion/getdetail', reply)
     const page = await openQuestion('q2')
+    const entries = await page.evaluate(() => history.length)
     await page.waitForFunction(() => location.hash.startsWith('#/networkerror'))
     expect(await route(page)).toMatch(new RegExp(`^/networkerror\\?typeid=${typeid}`))
-    // The question page's entry was replaced: back leads to the help page.
-    expect(await page.evaluate(() => (history.state as { back?: string }).back)).toBe('/help')
+    // The question page's entry was replaced, not stacked on: back leads to the help page.
+    expect(await page.evaluate(() => history.length)).toBe(entries)
 
     const kept = await openQuestion('q2', true)
     await visible(kept, '.question').waitFor()

@@ -15,6 +15,7 @@ import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
 import { messageRoutes } from './message.ts'
 import { helpRoutes } from './help.ts'
+import { thirdPartyRoutes } from './thirdParty.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -34,4 +35,5 @@ export const routes: Route[] = [
   ...suiteRoutes,
   ...messageRoutes,
   ...helpRoutes,
+  ...thirdPartyRoutes,
 ]

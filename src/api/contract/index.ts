@@ -9,6 +9,7 @@ import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
 import type { MessagePaths } from './message'
 import type { HelpPaths } from './help'
+import type { ThirdPartyPaths } from './thirdParty'
 import type { NfcPaths } from './nfc'
 import type { RegionPaths } from './region'
 import type { RoomPaths } from './room'
@@ -26,6 +27,7 @@ export type * from './files'
 export type * from './invitation'
 export type * from './message'
 export type * from './help'
+export type * from './thirdParty'
 export type * from './nfc'
 export type * from './region'
 export type * from './scene'
@@ -38,6 +40,7 @@ export interface CloudPaths
     AccountPaths,
     MessagePaths,
     HelpPaths,
+    ThirdPartyPaths,
     AddressPaths,
     FamilyPaths,
     RegionPaths,
