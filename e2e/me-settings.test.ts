@@ -94,7 +94,7 @@ describe('the privacy page', () => {
 
   it.each([
     ['refused', { body: { code: '5000', msg: '服务繁忙，请稍后再试' } }, '服务繁忙，请稍后再试'],
-    ['failed', { status: 502, body: 'Bad Gateway' }, '网络异常，请稍后重试'],
+    ['failed', { status: 502, body: 'Bad Gateway' }, '网络异常，设置未保存'],
   ])('a %s save puts the switch back and shows why', async (_case, reply, message) => {
     const page = await openPage('/set-privacy', '.privacy__switch:not(.van-switch--disabled)')
     await app.answer('user/privacy/set', { ...reply, times: 1 })
