@@ -17,6 +17,7 @@ const PAGES: [RegExp, RouteBundle][] = [
   [/\/src\/views\/user\/(AboutHovela|SetPrivacyPage|SettingsPage|UserInfoPage|AccountAndSafetyPage|aboutSwitch|privacySwitch)\.(vue|ts)$/, 'setting'],
   [/\/src\/views\/user\/(AddressListPage|AddressEditPage|addressForm)\.(vue|ts)$/, 'service'],
   [/\/src\/views\/user\//, 'user'],
+  [/\/src\/views\/deleteAcount\//, 'user'],
 ]
 
 /** The bundle a module of a page belongs to, or null when it is no bundle's own. */

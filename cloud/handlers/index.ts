@@ -16,6 +16,9 @@ import { suiteRoutes } from './suite.ts'
 import { productRoutes } from './product.ts'
 import { reminderRoutes } from './reminder.ts'
 import { videoChatRoutes } from './videoChat.ts'
+import { messageRoutes } from './message.ts'
+import { helpRoutes } from './help.ts'
+import { thirdPartyRoutes } from './thirdParty.ts'
 
 /** Every area adds its routes here. */
 export const routes: Route[] = [
@@ -36,4 +39,7 @@ export const routes: Route[] = [
   ...productRoutes,
   ...reminderRoutes,
   ...videoChatRoutes,
+  ...messageRoutes,
+  ...helpRoutes,
+  ...thirdPartyRoutes,
 ]

@@ -44,14 +44,14 @@ describe('lists of the account', () => {
   it('messages: a message is unread only when it says so', async () => {
     cloud.answer(
       success([
-        { id: 'm1', title: '欢迎', read: false },
-        { id: 'm2', title: '提醒' },
+        { id: 'm1', title: '欢迎', summary: '你好', time: 5, read: false },
+        { id: 'm2', title: '提醒', time: 'soon' },
         { title: 'no id', read: false },
       ]),
     )
     expect(await fetchMessages()).toEqual([
-      { id: 'm1', title: '欢迎', read: false },
-      { id: 'm2', title: '提醒', read: true },
+      { id: 'm1', title: '欢迎', summary: '你好', time: 5, read: false },
+      { id: 'm2', title: '提醒', summary: '', time: 0, read: true },
     ])
   })
 

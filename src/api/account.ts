@@ -1,6 +1,6 @@
-import type { FamilyRole, MessageEntry, UserRole } from './contract'
+import type { AccountDeletionReply, FamilyRole, MessageEntry, UserRole } from './contract'
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, number, record, text } from './read'
 
 /** The signed-in user's roles, settings and messages. Each call rejects with `ApiError`. */
 
@@ -36,7 +36,7 @@ export async function savePrivacySetting(personalized: 0 | 1): Promise<void> {
 function readMessage(raw: unknown): MessageEntry | undefined {
   const m = record(raw)
   const id = text(m?.id)
-  return id ? { id, title: text(m?.title), read: m?.read !== false } : undefined
+  return id ? { id, title: text(m?.title), summary: text(m?.summary), time: number(m?.time) ?? 0, read: m?.read !== false } : undefined
 }
 
 export function fetchMessages(): Promise<MessageEntry[]> {
@@ -60,4 +60,22 @@ export function fetchProfile(): Promise<ProfileFields> {
     },
     failure: '个人信息加载失败',
   })
+}
+
+/** Asks the cloud to send the deletion code by SMS to the user's phone. */
+export async function sendDeletionCode(): Promise<void> {
+  await call('account/delete/code', undefined, { failure: '验证码发送失败，请稍后重试', loading: true })
+}
+
+function readDeletion(data: unknown): AccountDeletionReply | undefined {
+  const d = record(data)
+  if (d?.deleted === true) return { deleted: true }
+  if (d?.deleted !== false) return undefined
+  const reasons = list(d.reasons, (r) => text(r) || undefined)
+  return reasons ? { deleted: false, reasons } : undefined
+}
+
+/** Deletes the signed-in user's account with the SMS code, unless the cloud gives reasons against it. */
+export function deleteAccount(code: string): Promise<AccountDeletionReply> {
+  return call('account/delete', { code }, { failure: '注销失败，请稍后重试', loading: true, read: readDeletion })
 }

@@ -2,7 +2,7 @@ import type { Router } from 'vue-router'
 import { resolveHostPath } from '@/router'
 import { stepsAboveLaunch } from '@/router/history'
 import { passLeaveGuards } from '@/router/routerUtil'
-import { record } from '@/api/read'
+import { record, text } from '@/api/read'
 import { log } from '@/utils/log'
 
 const SHORTCUTS: Record<string, string> = {
@@ -59,11 +59,15 @@ export function openHostPath(router: Router, path: unknown, params?: unknown): b
   return true
 }
 
-/** The push message the user tapped: its page when it names one, else the message centre. */
+/**
+ * The push message the user tapped: its page when it names one of the app's pages, else the
+ * message itself when it carries its id, else the message centre.
+ */
 export function openPushMessage(router: Router, message: unknown): void {
   const m = record(message)
   if (typeof m?.path === 'string' && openHostPath(router, m.path, m.params)) return
-  void router.push('/messages')
+  const id = text(m?.id)
+  void router.push(id ? { path: '/message-detail', query: { id } } : '/messages')
 }
 
 export function openShortcut(router: Router, shortcut: unknown): void {

@@ -1,4 +1,4 @@
-import type { Endpoint, Id } from './endpoint'
+import type { Endpoint, EpochMs, Id } from './endpoint'
 
 export interface UserInfoReply {
   cid: Id
@@ -18,6 +18,9 @@ export interface UserRole {
 export interface MessageEntry {
   id: Id
   title: string
+  /** A line of plain text from the body. */
+  summary: string
+  time: EpochMs
   read: boolean
 }
 
@@ -26,10 +29,15 @@ export interface PrivacyReply {
   personalized: boolean
 }
 
+/** A deletion either went through, or did not, for the reasons given (each one text). */
+export type AccountDeletionReply = { deleted: true } | { deleted: false; reasons: string[] }
+
 export interface AccountPaths {
   'user/info': Endpoint<undefined, UserInfoReply>
   'user/roles': Endpoint<undefined, UserRole[]>
   'user/privacy/get': Endpoint<undefined, PrivacyReply>
   'user/privacy/set': Endpoint<{ personalized: 0 | 1 }, undefined>
   'message/list': Endpoint<undefined, MessageEntry[]>
+  'account/delete/code': Endpoint<undefined, undefined>
+  'account/delete': Endpoint<{ code: string }, AccountDeletionReply>
 }

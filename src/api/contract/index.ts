@@ -7,6 +7,9 @@ import type { AddressPaths } from './address'
 import type { DevicePaths } from './device'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
+import type { MessagePaths } from './message'
+import type { HelpPaths } from './help'
+import type { ThirdPartyPaths } from './thirdParty'
 import type { NfcPaths } from './nfc'
 import type { ProductPaths } from './product'
 import type { ReminderPaths } from './reminder'
@@ -24,6 +27,9 @@ export type * from './endpoint'
 export type * from './family'
 export type * from './files'
 export type * from './invitation'
+export type * from './message'
+export type * from './help'
+export type * from './thirdParty'
 export type * from './nfc'
 export type * from './product'
 export type * from './region'
@@ -37,6 +43,9 @@ export type * from './videoChat'
 export interface CloudPaths
   extends
     AccountPaths,
+    MessagePaths,
+    HelpPaths,
+    ThirdPartyPaths,
     AddressPaths,
     FamilyPaths,
     RegionPaths,

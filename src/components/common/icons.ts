@@ -129,6 +129,16 @@ export const ICONS = iconTable({
       { tag: 'circle', attrs: { cx: 8, cy: 11.4, r: 0.9, fill: 'currentColor' } },
     ],
   },
+  search: {
+    viewBox: '0 0 16 16',
+    shapes: [{ tag: 'circle', attrs: { cx: 7, cy: 7, r: 4.8, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.5 } }, line('M10.6 10.6 14 14', 1.5)],
+  },
+  submit: { viewBox: '0 0 24 24', shapes: [joined('M4 12 20 4l-4 16-4-6-8-2zM12 14l8-10', 1.7)] },
+  'fail-badge': {
+    viewBox: '0 0 48 48',
+    colour: '#ff5454',
+    shapes: [{ tag: 'circle', attrs: { cx: 24, cy: 24, r: 23.5, fill: 'currentColor' } }, line('M17 17l14 14M31 17 17 31', 3.5, { stroke: WHITE })],
+  },
   'done-badge': {
     viewBox: '0 0 48 48',
     colour: BRAND,

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from './placeholder'
 
 /**
  * The personal area: families, invitations, NFC tags, messages, help (bundle "user"); the
@@ -18,8 +17,16 @@ export const userRoutes: RouteRecordRaw[] = [
   { path: '/nfc-bind-scene', name: 'NfcBindScenePage', component: () => import('@/views/user/nfc/NfcBindScenePage.vue'), meta: { title: '执行场景' } },
   { path: '/nfc-device-diy', name: 'NfcDeviceDiyPage', component: () => import('@/views/user/nfc/NfcDeviceDiyPage.vue'), meta: { title: '控制设备' } },
   { path: '/nfc-log', name: 'NfcLogPage', component: () => import('@/views/user/nfc/NfcLogPage.vue'), meta: { title: 'NFC日志' } },
-  placeholder('/messages', 'MessagePage', '消息中心'),
-  placeholder('/help', 'HelpPage', '帮助与反馈'),
+  { path: '/messages', name: 'MessageList', component: () => import('@/views/user/messages/MessageList.vue') },
+  { path: '/message-detail', name: 'messageDetail', component: () => import('@/views/user/messages/messageDetail.vue') },
+  { path: '/message-settings', name: 'messageSettings', component: () => import('@/views/user/messages/messageSettings.vue') },
+  { path: '/device-mess-set', name: 'DeviceMessSet', component: () => import('@/views/user/messages/DeviceMessSet.vue') },
+  { path: '/help', name: 'helpAndFeedback', component: () => import('@/views/user/helpAndFeedback/index.vue') },
+  { path: '/question-details', name: 'QuestionDetails', component: () => import('@/views/user/questionDetails/index.vue') },
+  { path: '/third-party-list', name: 'thirdPartyList', component: () => import('@/views/user/thirdParty/thirdPartyList.vue') },
+  { path: '/third-party-introduce', name: 'thirdPartyIntroduce', component: () => import('@/views/user/thirdParty/thirdPartyIntroduce.vue') },
+  { path: '/third-party-devices', name: 'thirdPartyDevList', component: () => import('@/views/user/thirdParty/thirdPartyDevList.vue') },
+  { path: '/callbackpage', name: 'callbackpage', component: () => import('@/views/user/callbackpage/index.vue') },
   { path: '/settings', name: 'SettingsPage', component: () => import('@/views/user/SettingsPage.vue') },
   { path: '/about', name: 'AboutHovela', component: () => import('@/views/user/AboutHovela.vue') },
   { path: '/set-privacy', name: 'SetPrivacyPage', component: () => import('@/views/user/SetPrivacyPage.vue') },

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SingleButton from './SingleButton.vue'
+
+describe('SingleButton', () => {
+  it('reads "下一步" without a label, and sends one btnEvent per press', async () => {
+    const wrapper = mount(SingleButton)
+    expect(wrapper.text()).toBe('下一步')
+    await wrapper.trigger('click')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('btnEvent')).toEqual([[], []])
+  })
+
+  it('with forbid sends nothing, also when pressed through BtnClick, and follows the prop at once', async () => {
+    const wrapper = mount(SingleButton, { props: { BtnText: '立即绑定', forbid: true } })
+    expect(wrapper.text()).toBe('立即绑定')
+    expect(wrapper.attributes('disabled')).toBeDefined()
+    await wrapper.trigger('click')
+    ;(wrapper.vm as unknown as { BtnClick(): void }).BtnClick()
+    expect(wrapper.emitted('btnEvent')).toBeUndefined()
+    await wrapper.setProps({ forbid: false })
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('btnEvent')).toEqual([[]])
+  })
+})
