@@ -11,6 +11,7 @@ import { sceneDeviceRoutes } from './sceneDevices.ts'
 import { sceneHomeRoutes } from './sceneHome.ts'
 import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
+import { serviceOrderRoutes } from './serviceOrder.ts'
 import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
 import { productRoutes } from './product.ts'
@@ -29,6 +30,7 @@ export const routes: Route[] = [
   ...sceneHomeRoutes,
   ...sceneEditorRoutes,
   ...serviceRoutes,
+  ...serviceOrderRoutes,
   ...nfcRoutes,
   ...suiteRoutes,
   ...productRoutes,

@@ -14,6 +14,7 @@ import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
 import type { SceneDevicePaths } from './sceneDevice'
 import type { ServicePaths } from './service'
+import type { ServiceOrderPaths } from './serviceOrder'
 import type { SuitePaths } from './suite'
 
 export type * from './account'
@@ -29,6 +30,7 @@ export type * from './region'
 export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
+export type * from './serviceOrder'
 export type * from './suite'
 
 export interface CloudPaths
@@ -43,6 +45,7 @@ export interface CloudPaths
     ScenePaths,
     SceneDevicePaths,
     ServicePaths,
+    ServiceOrderPaths,
     NfcPaths,
     SuitePaths,
     ProductPaths {}
