@@ -2,6 +2,7 @@ import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type Handler
 import type { ServiceOrder } from '../../src/api/contract/serviceOrder.ts'
 import { SERVICE_ORDER_FIXTURES } from '../fixtures/serviceOrders.ts'
 import { devices } from './device.ts'
+import { families } from './family.ts'
 
 /** Service orders: placing, listing, rating and complaining. One list for the stand-in's user. */
 
@@ -26,7 +27,7 @@ export const serviceOrderRoutes: Route[] = [
   {
     path: 'serviceOrder/create',
     handle(ctx) {
-      requireUser(ctx)
+      const u = requireUser(ctx)
       const type = ctx.body.orderType
       if (type !== 1 && type !== 2) throw new CloudError(BAD_REQUEST, '工单类型错误')
       const sn = text(ctx.body, 'sn')
@@ -39,7 +40,9 @@ export const serviceOrderRoutes: Route[] = [
       if (!contactName.trim()) throw new CloudError(BAD_REQUEST, '缺少参数 contactName')
       const problemDesc = typeof ctx.body.problemDesc === 'string' ? ctx.body.problemDesc.trim() : ''
       if (type === 2 && !problemDesc) throw new CloudError(BAD_REQUEST, '请描述故障')
-      const device = devices(ctx).find((d) => d.sn === sn)
+      // Only a device of one of the user's own families can have an order placed for it.
+      const mine = families(ctx).filter((f) => f.memberCids.includes(u.cid))
+      const device = devices(ctx).find((d) => d.sn === sn && mine.some((f) => f.familyId === d.familyId))
       if (!device) throw new CloudError(BAD_REQUEST, '设备不存在')
       const state = orders(ctx)
       const order: ServiceOrder = {
