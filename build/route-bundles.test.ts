@@ -32,6 +32,8 @@ const expected: Record<string, string> = {
   '/my-service-list': 'service',
   '/install-order-create': 'service',
   '/repair-create': 'service',
+  '/added-card-detail': 'service',
+  '/invoice-picture': 'service',
   '/sort-device': 'home',
   '/demo': 'setting',
   '/user': 'user',

@@ -135,6 +135,31 @@ describe('the order list', () => {
     await page.context().close()
   })
 
+  it('a complaint goes with its ticked reasons and text once; a refused one keeps the sheet open', async () => {
+    const page = await openServiceTab()
+    await visible(page, '.menu-card[data-to="/my-service-list"]').click()
+    await orderCard(page, 'so-1003').waitFor()
+    await orderCard(page, 'so-1003').locator('.service-order-item__complain').click()
+    await visible(page, '.popup-complaint').waitFor()
+    expect(await visible(page, '.popup-complaint__confirm').isDisabled()).toBe(true)
+    await visible(page, '.popup-complaint__reason').getByText('乱收费').click()
+    await visible(page, '.popup-complaint__reason').getByText('上门不准时').click()
+    await visible(page, '.popup-complaint__text').fill(' 多收了辅材费 ')
+    await screenshot(page, 'order-complaint')
+
+    await app.answer('serviceOrder/complain', { body: { code: '5000', msg: '投诉服务繁忙' }, times: 1 })
+    await visible(page, '.popup-complaint__confirm').click()
+    await page.getByText('投诉服务繁忙').waitFor()
+    expect(await visible(page, '.popup-complaint').count()).toBe(1)
+
+    const sent = page.waitForRequest((r) => r.url().includes('serviceOrder/complain'))
+    await visible(page, '.popup-complaint__confirm').click()
+    expect((await sent).postDataJSON()).toMatchObject({ orderId: 'so-1003', reasons: ['上门不准时', '乱收费'], content: '多收了辅材费' })
+    await visible(page, '.popup-complaint').waitFor({ state: 'detached' })
+    expect(await orderCard(page, 'so-1003').locator('.service-order-item__complain').count()).toBe(0)
+    await page.context().close()
+  })
+
   it('a failed load is shown as such, not as no orders, and loads again on request', async () => {
     await app.answer('serviceOrder/list', { body: { code: '5000', msg: '工单服务维护中' }, times: 1 })
     const page = await openServiceTab()
@@ -144,5 +169,90 @@ describe('the order list', () => {
     await visible(page, '.no-data__btn').click()
     await orderCard(page, 'so-1006').waitFor()
     await page.context().close()
+  })
+})
+
+describe('the invoice picture', () => {
+  const PICTURE = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
+
+  /** The order list first, then the invoice page over it; counts the new-picture requests. */
+  async function openInvoice(invalidType: string) {
+    const page = await app.open({ path: '/my-service-list' })
+    await settle(page)
+    await page.evaluate(() => {
+      const w = window as unknown as { __asks: number; __app: { bus: { on(name: string, f: () => void): void } } }
+      w.__asks = 0
+      w.__app.bus.on('onChoosePicture', () => w.__asks++)
+    })
+    await page.evaluate(
+      ([invoiceUrl, invalidType]) =>
+        (window as unknown as { __app: { router: { push(to: unknown): Promise<unknown> } } }).__app.router.push({
+          path: '/invoice-picture',
+          query: { invoiceUrl, invalidType, cardStatus: '1' },
+        }),
+      [PICTURE, invalidType] as const,
+    )
+    await visible(page, '.invoice-picture__action').waitFor()
+    return page
+  }
+  const asks = (page: Page) => page.evaluate(() => (window as unknown as { __asks: number }).__asks)
+  const look = (page: Page) => visible(page, '.invoice-picture__action').evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundImage])
+
+  it('a passed invoice: dark on white, the action only closes', async () => {
+    const page = await openInvoice('1')
+    expect(await look(page)).toEqual(['rgb(51, 51, 51)', 'none'])
+    expect(await visible(page, '.invoice-picture__image').getAttribute('src')).toBe(PICTURE)
+    await screenshot(page, 'invoice-passed')
+    await visible(page, '.invoice-picture__action').click()
+    await settle(page)
+    expect(await routeName(page)).toBe('MyServiceListPage')
+    expect(await asks(page)).toBe(0)
+    await page.context().close()
+  })
+
+  it('a failed review: white on the gradient, the action asks once for a new picture and closes; back asks nothing', async () => {
+    const page = await openInvoice('0')
+    const [color, background] = await look(page)
+    expect(color).toBe('rgb(255, 255, 255)')
+    expect(background).toContain('linear-gradient')
+    await visible(page, '.invoice-picture__invalid').waitFor()
+    await screenshot(page, 'invoice-failed')
+    await visible(page, '.invoice-picture__action').click()
+    await settle(page)
+    expect(await routeName(page)).toBe('MyServiceListPage')
+    expect(await asks(page)).toBe(1)
+
+    await page.evaluate(() =>
+      (window as unknown as { __app: { router: { push(to: unknown): Promise<unknown> } } }).__app.router.push({
+        path: '/invoice-picture',
+        query: { invoiceUrl: 'javascript:alert(1)', invalidType: '-1' },
+      }),
+    )
+    await visible(page, '.invoice-picture__none').waitFor()
+    expect(await page.locator('.invoice-picture__image').count()).toBe(0)
+    await visible(page, '.invoice-picture .tool-bar-back').click()
+    await settle(page)
+    expect(await routeName(page)).toBe('MyServiceListPage')
+    expect(await asks(page)).toBe(1)
+    await page.context().close()
+  })
+})
+
+describe('a value-added card', () => {
+  it('shows the card the service found; a refusal shows the error state, not its data', async () => {
+    const page = await app.open({ path: '/added-card-detail?cardNumber=VA20260001&snCode=1201201F1000001' })
+    await visible(page, '.added-card-detail__card').waitFor()
+    expect(await visible(page, '.added-card-detail__name').textContent()).toBe('空调延保服务卡')
+    expect(await visible(page, '.added-card-detail__services li').allTextContents()).toEqual(['整机延保3年', '每年免费清洗1次', '优先上门'])
+    await screenshot(page, 'added-card')
+    await page.context().close()
+
+    await app.answer('gateway/elecard/app/valueAdded/detail', {
+      body: { code: '4040', msg: '未找到该增值卡', data: { cardNumber: 'VA-X', cardName: '不应显示' } },
+    })
+    const refused = await app.open({ path: '/added-card-detail?cardNumber=VA-X&snCode=1' })
+    await visible(refused, '.no-data__message').getByText('未找到该增值卡').waitFor()
+    expect(await refused.getByText('不应显示').count()).toBe(0)
+    await refused.context().close()
   })
 })

@@ -12,6 +12,7 @@ import { sceneHomeRoutes } from './sceneHome.ts'
 import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
 import { serviceOrderRoutes } from './serviceOrder.ts'
+import { elecardRoutes } from './elecard.ts'
 import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
 import { productRoutes } from './product.ts'
@@ -31,6 +32,7 @@ export const routes: Route[] = [
   ...sceneEditorRoutes,
   ...serviceRoutes,
   ...serviceOrderRoutes,
+  ...elecardRoutes,
   ...nfcRoutes,
   ...suiteRoutes,
   ...productRoutes,

@@ -61,6 +61,7 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'serviceOrder/create': 'described',
   'serviceOrder/rate': 'described',
   'serviceOrder/complain': 'described',
+  'gateway/elecard/app/valueAdded/detail': 'described',
   'nfc/buyLinks': 'described',
   'ewc3Introduce/queryInfo': 'described',
   'suite/home': 'described',

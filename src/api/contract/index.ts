@@ -5,6 +5,7 @@
 import type { AccountPaths } from './account'
 import type { AddressPaths } from './address'
 import type { DevicePaths } from './device'
+import type { ElecardPaths } from './elecard'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
 import type { NfcPaths } from './nfc'
@@ -20,6 +21,7 @@ import type { SuitePaths } from './suite'
 export type * from './account'
 export type * from './address'
 export type * from './device'
+export type * from './elecard'
 export type * from './endpoint'
 export type * from './family'
 export type * from './files'
@@ -46,6 +48,7 @@ export interface CloudPaths
     SceneDevicePaths,
     ServicePaths,
     ServiceOrderPaths,
+    ElecardPaths,
     NfcPaths,
     SuitePaths,
     ProductPaths {}

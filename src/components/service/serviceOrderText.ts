@@ -24,6 +24,9 @@ export const STATUS_TEXT: Record<ServiceOrderStatus, string> = {
 /** Only a finished order that has no rating yet can be rated. */
 export const canRate = (order: ServiceOrder): boolean => order.status === 'done' && order.score === 0
 
+/** A finished order can be complained about once. */
+export const canComplain = (order: ServiceOrder): boolean => order.status === 'done' && !order.complained
+
 /** "YYYY-MM-DD HH:mm" in local time; "" for no time. */
 export function orderTimeText(ms: number): string {
   if (!ms) return ''

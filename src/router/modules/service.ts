@@ -13,4 +13,6 @@ export const serviceRoutes: RouteRecordRaw[] = [
   { path: '/my-service-list', name: 'MyServiceListPage', component: () => import('@/views/service/order/MyServiceListPage.vue') },
   { path: '/install-order-create', name: 'InstallOrderCreatePage', component: () => import('@/views/service/order/InstallOrderCreatePage.vue') },
   { path: '/repair-create', name: 'RepairCreatePage', component: () => import('@/views/service/order/RepairCreatePage.vue') },
+  { path: '/added-card-detail', name: 'AddedCardDetailPage', component: () => import('@/views/service/warranty/AddedCardDetailPage.vue') },
+  { path: '/invoice-picture', name: 'InvoicePicturePage', component: () => import('@/views/service/warranty/InvoicePicturePage.vue') },
 ]
