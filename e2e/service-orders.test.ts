@@ -193,6 +193,7 @@ describe('the invoice picture', () => {
       [PICTURE, invalidType] as const,
     )
     await visible(page, '.invoice-picture__action').waitFor()
+    await settle(page)
     return page
   }
   const asks = (page: Page) => page.evaluate(() => (window as unknown as { __asks: number }).__asks)
