@@ -201,7 +201,7 @@ describe('the manual detail page', () => {
 describe('the manual search page', () => {
   it('finds the manuals of a serial number, keeps the search in its history and clears it', async () => {
     const page = await app.open({ path: '/service' })
-    await visible(page, '.service-links__item').first().click()
+    await visible(page, '.menu-item[data-to="/e-instruction-search"]').click()
     await visible(page, '.e-instruction-search__input').fill(MANUAL_SN_SEVERAL)
     await visible(page, '.e-instruction-search__input').press('Enter')
     await visible(page, '.e-instruction-item').nth(1).waitFor()

@@ -16,7 +16,7 @@ const calls = async (page: Page) => (await hostCalls(page)).filter((c) => (c.arg
 /** The service tab first, then `path` with `query` over it. */
 async function openOver(path: string, query: Record<string, string>): Promise<Page> {
   const page = await app.open({ path: '/service' })
-  await visible(page, '.service-links').waitFor()
+  await visible(page, '.service-home__entries').waitFor()
   await page.evaluate(([path, query]) => (window as unknown as Seams).__app.router.push({ path, query }), [path, query] as const)
   await settle(page)
   return page

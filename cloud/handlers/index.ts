@@ -11,6 +11,8 @@ import { sceneDeviceRoutes } from './sceneDevices.ts'
 import { sceneHomeRoutes } from './sceneHome.ts'
 import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
+import { serviceOrderRoutes } from './serviceOrder.ts'
+import { elecardRoutes } from './elecard.ts'
 import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
 import { productRoutes } from './product.ts'
@@ -34,6 +36,8 @@ export const routes: Route[] = [
   ...sceneHomeRoutes,
   ...sceneEditorRoutes,
   ...serviceRoutes,
+  ...serviceOrderRoutes,
+  ...elecardRoutes,
   ...nfcRoutes,
   ...suiteRoutes,
   ...productRoutes,

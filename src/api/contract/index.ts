@@ -5,6 +5,7 @@
 import type { AccountPaths } from './account'
 import type { AddressPaths } from './address'
 import type { DevicePaths } from './device'
+import type { ElecardPaths } from './elecard'
 import type { FamilyPaths } from './family'
 import type { InvitationPaths } from './invitation'
 import type { MessagePaths } from './message'
@@ -18,11 +19,13 @@ import type { RoomPaths } from './room'
 import type { ScenePaths } from './scene'
 import type { SceneDevicePaths } from './sceneDevice'
 import type { ServicePaths } from './service'
+import type { ServiceOrderPaths } from './serviceOrder'
 import type { SuitePaths } from './suite'
 
 export type * from './account'
 export type * from './address'
 export type * from './device'
+export type * from './elecard'
 export type * from './endpoint'
 export type * from './family'
 export type * from './files'
@@ -37,6 +40,7 @@ export type * from './reminder'
 export type * from './scene'
 export type * from './sceneDevice'
 export type * from './service'
+export type * from './serviceOrder'
 export type * from './suite'
 export type * from './videoChat'
 
@@ -55,6 +59,8 @@ export interface CloudPaths
     ScenePaths,
     SceneDevicePaths,
     ServicePaths,
+    ServiceOrderPaths,
+    ElecardPaths,
     NfcPaths,
     SuitePaths,
     ProductPaths,

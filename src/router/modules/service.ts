@@ -10,4 +10,9 @@ export const serviceRoutes: RouteRecordRaw[] = [
   { path: '/web-view', name: 'WebViewPage', component: () => import('@/views/service/webView/WebViewPage.vue') },
   { path: '/device-maintain-helper', name: 'DeviceMaintainHelperPage', component: () => import('@/views/service/maintain/DeviceMaintainHelperPage.vue') },
   { path: '/device-maintain-detail', name: 'DeviceMaintainDetailPage', component: () => import('@/views/service/maintain/DeviceMaintainDetailPage.vue') },
+  { path: '/my-service-list', name: 'MyServiceListPage', component: () => import('@/views/service/order/MyServiceListPage.vue') },
+  { path: '/install-order-create', name: 'InstallOrderCreatePage', component: () => import('@/views/service/order/InstallOrderCreatePage.vue') },
+  { path: '/repair-create', name: 'RepairCreatePage', component: () => import('@/views/service/order/RepairCreatePage.vue') },
+  { path: '/added-card-detail', name: 'AddedCardDetailPage', component: () => import('@/views/service/warranty/AddedCardDetailPage.vue') },
+  { path: '/invoice-picture', name: 'InvoicePicturePage', component: () => import('@/views/service/warranty/InvoicePicturePage.vue') },
 ]

@@ -1,0 +1,53 @@
+import type { ServiceOrder, ServiceOrderDraft, ServiceOrderStatus, ServiceOrderType } from './contract'
+import { call } from './call'
+import { list, number, record, text } from './read'
+
+/** Service orders. Each call rejects with `ApiError`. */
+
+/** 1 and 2, also as the texts "1" and "2"; every other value is a moving order. */
+export function readOrderType(value: unknown): ServiceOrderType {
+  const n = number(value)
+  return n === 1 || n === 2 ? n : 3
+}
+
+const STATUSES: readonly ServiceOrderStatus[] = ['waiting', 'serving', 'done', 'cancelled']
+const readStatus = (value: unknown): ServiceOrderStatus => STATUSES.find((s) => s === value) ?? 'waiting'
+
+/** An order; undefined without an id (the list and the rating address it by it). */
+export function readOrder(value: unknown): ServiceOrder | undefined {
+  const r = record(value)
+  const orderId = text(r?.orderId)
+  if (!r || !orderId) return undefined
+  const score = number(r.score) ?? 0
+  return {
+    orderId,
+    orderType: readOrderType(r.orderType),
+    sn: text(r.sn),
+    productCategoryName: text(r.productCategoryName),
+    deviceName: text(r.deviceName),
+    createTime: number(r.createTime) ?? 0,
+    problemDesc: text(r.problemDesc),
+    status: readStatus(r.status),
+    score: Math.min(5, Math.max(0, score)),
+    complained: r.complained === true,
+  }
+}
+
+export const readOrders = (data: unknown): ServiceOrder[] | undefined => list(data, readOrder)
+
+/** The user's orders; a failed load rejects, so that it is never shown as no orders. */
+export function fetchServiceOrders(): Promise<ServiceOrder[]> {
+  return call('serviceOrder/list', undefined, { read: readOrders, failure: '工单加载失败' })
+}
+
+export function createServiceOrder(draft: ServiceOrderDraft): Promise<ServiceOrder> {
+  return call('serviceOrder/create', draft, { read: readOrder, failure: '提交失败，请稍后重试' })
+}
+
+export async function rateServiceOrder(orderId: string, score: number): Promise<void> {
+  await call('serviceOrder/rate', { orderId, score })
+}
+
+export async function complainServiceOrder(orderId: string, reasons: string[], content: string): Promise<void> {
+  await call('serviceOrder/complain', { orderId, reasons, content })
+}
