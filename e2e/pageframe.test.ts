@@ -92,12 +92,12 @@ describe('page frame', () => {
 
   it('a short page can still be pulled: its content is taller than the view', async () => {
     const page = await app.open({ path: '/home' })
-    await page.evaluate(() => window.__app.router.push('/nfc-tags'))
-    await page.getByText('该功能即将上线').waitFor()
+    await page.evaluate(() => window.__app.router.push('/about'))
+    await page.locator('[data-row=policy]').waitFor()
     await settle(page)
     const sizes = await page.locator('.page-view .scroll-view').evaluate((el) => ({ view: el.clientHeight, content: el.scrollHeight }))
     expect(sizes.content).toBeGreaterThan(sizes.view)
-    expect(await page.locator('.tool-bar-title').textContent()).toBe('NFC标签')
+    expect(await page.locator('.tool-bar-title:visible').textContent()).toBe('关于')
     // The frame's back button steps back when the page does not take it.
     await page.locator('.tool-bar-back').click()
     await page.waitForFunction(() => location.hash === '#/home')
