@@ -167,9 +167,9 @@ describe('timed reminders', () => {
   it('keeps a failed load apart from an empty list, and refused changes leave things as they were', async () => {
     await app.answer('reminder/list', { status: 500, body: 'down', times: 1 })
     const page = await app.open({ path: '/timing-reminder' })
-    await expect.poll(() => visible(page, '.suite-load__state').innerText()).toContain('重新加载')
+    await expect.poll(() => visible(page, '[data-load="failed"]').innerText()).toContain('重新加载')
     expect(await visible(page, '.no-remind').count()).toBe(0)
-    await visible(page, '.suite-load__state button').first().click()
+    await visible(page, '[data-load="failed"] button').first().click()
     await expect.poll(() => cards(page).count()).toBe(5)
 
     await app.answer('reminder/switch', { body: { code: '4000', msg: '提醒暂时无法修改' } })
