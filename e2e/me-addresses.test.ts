@@ -108,9 +108,9 @@ describe('addresses', () => {
   it('a failed list load is said, not shown as no addresses, and loads again on request', async () => {
     await app.answer('address/list', { status: 500, body: 'down', times: 1 })
     const page = await openList()
-    await visible(page, '.address-list__empty').waitFor()
-    expect(await visible(page, '.address-list__empty').textContent()).toContain('地址加载失败')
-    await visible(page, '.address-list__empty .no-data__btn').click()
+    await visible(page, '[data-load="failed"]').waitFor()
+    expect(await visible(page, '[data-load="failed"]').textContent()).toContain('地址加载失败')
+    await visible(page, '[data-load="failed"] .no-data__btn').click()
     await cards(page).first().waitFor()
     expect(await cards(page).count()).toBe(2)
     await page.context().close()
