@@ -15,6 +15,9 @@ import { sceneFromFeatured } from './featuredScene'
 export type EditorState = 'loading' | 'ready' | 'failed'
 
 /** What the editor opens: a saved scene, a featured scene to start from, or a new scene. */
+/** What the editor pages and their frame share of one editor. */
+export type SceneEditor = ReturnType<typeof useSceneEditor>
+
 export type EditorSource = { sceneId: string } | { featuredId: string } | Record<string, never>
 
 const CONDITIONS_MAX = 10
