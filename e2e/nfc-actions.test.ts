@@ -109,8 +109,8 @@ describe('action sets of a tag', () => {
     expect(cards[1][1]).toContain('延时1分')
 
     await tap(page, '.nfc-set-editor__save', undefined, 900)
-    const saved = (await cloud('nfc/actionSets', { tagId: 'tag-03' })).data.sets.find((s: { setId: string }) => s.setId === 'set-2')
-    expect(saved.actions.map((a: { actionId: string; delaySeconds: number }) => [a.actionId, a.delaySeconds])).toEqual([
+    const saved = (await cloud('nfc/actionSets', { tagId: 'tag-03' })).data.sets.find((s) => s.setId === 'set-2')
+    expect(saved?.actions.map((a) => [a.actionId, a.delaySeconds])).toEqual([
       ['a22', 180],
       ['a21', 60],
     ])
@@ -162,7 +162,7 @@ describe('action sets of a tag', () => {
     // Sent again, the same set is kept.
     await settle(page, 1600)
     await tap(page, '.nfc-set-editor__save', undefined, 900)
-    const saved = (await cloud('nfc/actionSets', { tagId: 'tag-03' })).data.sets.find((s: { setId: string }) => s.setId === 'set-2')
+    const saved = (await cloud('nfc/actionSets', { tagId: 'tag-03' })).data.sets.find((s) => s.setId === 'set-2')
     expect(saved).toMatchObject({ name: '到家', actions: [{ actionId: 'a22' }] })
   })
 
