@@ -187,6 +187,17 @@ describe('action sets of a tag', () => {
     expect(await setIds(page)).toEqual(['set-2', 'set-3'])
   })
 
+  it.each([
+    ['failed', () => app.answer('scene/devices', { status: 500, body: 'oops' }), '设备加载失败，请稍后重试'],
+    ['still loading', () => app.delay('scene/devices', 5000), '设备加载中，请稍候'],
+  ])('with the devices %s, adding an action says so instead of offering none', async (_case, arrange, message) => {
+    await arrange()
+    const page = await app.open({ path: '/nfc-device-diy-add?tagId=tag-02&name=动作组1' })
+    await tap(page, '.nfc-set-editor__add', undefined, 100)
+    await toast(page, message)
+    expect(await page.locator('.nfc-bind-device').count()).toBe(0)
+  })
+
   it('a refused rename keeps the popup open with the name typed and the reason', async () => {
     await app.resetCloud('nfcSets')
     const page = await app.open({ path: '/nfc-device-diy?tagId=tag-03' })
