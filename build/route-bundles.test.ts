@@ -78,6 +78,9 @@ const expected: Record<string, string> = {
   '/nfc-bind-scene': 'user',
   '/nfc-log': 'user',
   '/nfc-device-diy': 'user',
+  '/nfc-device-diy-add': 'user',
+  '/nfc-device-diy-edit': 'user',
+  '/nfc-device-reset': 'user',
 }
 
 /** Every route of the route modules whose page loads on demand, with the page's file. */

@@ -87,7 +87,7 @@ describe('the tag list', () => {
   it('a failed load is no empty list; reloading shows the tags', async () => {
     await app.answer('nfc/list', { status: 500, body: 'oops', times: 1 })
     const page = await app.open({ path: '/nfc-tags' })
-    await page.locator('.no-data', { hasText: 'NFC标签加载失败' }).waitFor()
+    await page.locator('[data-load="failed"]').waitFor()
     expect(await page.locator('.no-data', { hasText: '还没有NFC标签' }).count()).toBe(0)
     await tap(page, '.no-data__btn')
     await page.locator('.my-nfc__tag').first().waitFor()
@@ -130,6 +130,31 @@ describe('binding a scene', () => {
     expect(await row.locator('.hand-my-scan-list__nfc').count()).toBe(1)
   })
 
+  it('a recommended scene becomes the user\'s own in the editor, then shows behind "more" and can be bound', async () => {
+    const page = await app.open({ path: '/nfc-bind-scene?tagId=tag-02' })
+    await page.locator('.nfc-bind-scene .hot-card').first().waitFor()
+    const rows = () => page.locator('.nfc-bind-scene__row').evaluateAll((r) => r.map((e) => e.getAttribute('data-scene')))
+    expect(await rows()).toEqual(['m1', 'm2', 'm3'])
+    expect(await page.locator('.nfc-bind-scene__more').count()).toBe(0)
+    await screenshot(page, 'nfc-bind-scene-recommended')
+
+    await tap(page, '.nfc-bind-scene .hot-card[data-featured="h2"]', undefined, 1200)
+    expect(await hash(page)).toBe('#/create-manual-scene?featuredId=h2')
+    await page.locator('.scene-title__name', { hasText: '回家模式' }).waitFor()
+    await tap(page, '.scene-editor__save', undefined, 1200)
+    await page.locator('.nfc-bind-scene__more').waitFor()
+    expect(await rows()).toEqual(['m1', 'm2', 'm3'])
+    await tap(page, '.nfc-bind-scene__more', undefined, 100)
+    const all = await rows()
+    expect(all).toHaveLength(4)
+    const made = (await cloud('scene/mine', { familyId: 'f1' })).data.find((s: { sceneId: string }) => s.sceneId === all[3])
+    expect(made).toMatchObject({ sceneName: '回家模式', sceneType: 'manual', conditions: [] })
+
+    await tap(page, `.nfc-bind-scene__row[data-scene="${all[3]}"]`, undefined, 100)
+    await tap(page, '.nfc-bind-scene__bind', undefined, 900)
+    expect((await cloud('nfc/detail', { tagId: 'tag-02' })).data.binding).toMatchObject({ kind: 'scene', sceneId: all[3] })
+  })
+
   it('a refused bind keeps the page and says why', async () => {
     const page = await app.open({ path: '/nfc-bind-scene?tagId=tag-02' })
     await page.locator('.nfc-bind-scene__row[data-scene="m3"]').waitFor()
@@ -142,7 +167,7 @@ describe('binding a scene', () => {
 })
 
 describe('a tag detail', () => {
-  it('changes the icon and the name; a name with a forbidden symbol is refused', async () => {
+  it('changes the icon and the name; a refused name keeps the popup open', async () => {
     const page = await app.open({ path: '/nfc-detail?tagId=tag-01' })
     await page.locator('.nfc-detail').waitFor()
     await tap(page, '.nfc-detail__icon')
@@ -156,23 +181,26 @@ describe('a tag detail', () => {
     expect((await cloud('nfc/detail', { tagId: 'tag-01' })).data.iconId).toBe('tea')
     expect(await page.locator('.nfc-detail .nfc-tag-icon__text').textContent()).toBe('泡茶')
 
+    // A refused name keeps the popup open with what was typed and the reason, whoever refused it.
     await tap(page, '.nfc-detail__name')
-    await page.locator('.popup-input-field').fill('门口#1')
-    await tap(page, '.popup-input-confirm')
-    await page.locator('.van-toast__text', { hasText: '仅支持中文、数字、标点符号' }).waitFor()
+    const refusal = page.locator('.popup-input-refusal')
+    for (const [name, reason] of [
+      ['门口#1', '仅支持中文、数字、标点符号'],
+      ['<b>门口</b>', '仅支持中文、数字、标点符号'],
+    ]) {
+      await page.locator('.popup-input-field').fill(name)
+      await tap(page, '.popup-input-confirm', undefined, 300)
+      expect([await refusal.textContent(), await page.locator('.popup-input-field').inputValue()]).toEqual([reason, name])
+    }
+    await app.answer('nfc/rename', { body: { code: '4000', msg: '名称无效' }, times: 1 })
+    await page.locator('.popup-input-field').fill('门口')
+    await tap(page, '.popup-input-confirm', undefined, 300)
+    expect(await refusal.textContent()).toBe('名称无效')
     expect((await cloud('nfc/detail', { tagId: 'tag-01' })).data.name).toBe('玄关')
 
-    await settle(page, 1600)
-    await tap(page, '.nfc-detail__name')
-    await page.locator('.popup-input-field').fill('<b>门口</b>')
-    await tap(page, '.popup-input-confirm')
-    await page.locator('.van-toast__text', { hasText: '仅支持中文' }).waitFor()
-
-    await settle(page, 1600)
-    await tap(page, '.nfc-detail__name')
-    await page.locator('.popup-input-field').fill('门口')
     await tap(page, '.popup-input-confirm')
     await page.locator('.van-toast__text', { hasText: '名称已修改' }).waitFor()
+    expect(await page.locator('.popup-input-field').count()).toBe(0)
     expect(await page.locator('.nfc-detail__name-text').textContent()).toBe('门口')
   })
 

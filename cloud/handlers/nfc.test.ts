@@ -6,14 +6,28 @@ import { sceneHomeRoutes } from './sceneHome.ts'
 
 const [me, mum, , neighbour] = users
 const newTag = { secret: 's-new', sn: 'NFC20240001', cardId: 'card-1' }
-const action = (sn: string, title: string, delaySeconds = 0) => ({
-  actionId: `${sn}-${title}`,
-  sn,
+const AC = '1201201F1000001'
+const TEA = '1301101F1000005'
+const acPower = (actionId: string, delaySeconds = 0) => ({
+  actionId,
+  sn: AC,
   deviceName: '客厅空调',
-  title,
-  settings: [{ key: 'power', title, value: 1, name: '开启' }],
+  title: '开关',
+  settings: [
+    { key: 'power', title: '开关', value: 1, name: '开启' },
+    { key: 'temperature', title: '温度', value: 24, name: '24℃' },
+  ],
   delaySeconds,
 })
+const teaBoil = (actionId: string, delaySeconds = 0) => ({
+  actionId,
+  sn: TEA,
+  deviceName: '茶吧机',
+  title: '烧水',
+  settings: [{ key: 'boil', title: '烧水', value: 1, name: '开始' }],
+  delaySeconds,
+})
+const withSetting = (setting: Record<string, unknown>) => ({ ...acPower('x'), settings: [setting] })
 
 describe('nfc/buyLinks', () => {
   it.each([
@@ -47,7 +61,8 @@ describe('the tags', () => {
     ['nfc/rename', { name: '偷改' }],
     ['nfc/icon', { iconId: 'tea' }],
     ['nfc/bindScene', { sceneId: 'm1' }],
-    ['nfc/bindActions', { actions: [action('1201201F1000001', '开关')] }],
+    ['nfc/actionSets', {}],
+    ['nfc/actionSets/add', { name: '偷加', actions: [acPower('a1')] }],
     ['nfc/unbind', {}],
     ['nfc/log', {}],
   ])("%s of another account's tag is refused and changes nothing", async (path, body) => {
@@ -78,27 +93,14 @@ describe('the tags', () => {
     expect((await call('nfc/unbindScene', { sceneId: 'nope' })).code).toBe('4040')
   })
 
-  it('a touch runs the actions and logs member and masked phone; a touch of a tag without actions is logged as such', async () => {
+  it('a touch of a tag that runs nothing is logged as such; another account touching it runs nothing', async () => {
     const call = routeCaller([...nfcRoutes, ...sceneHomeRoutes])
     const added = (await call('nfc/add', newTag)).data
     expect(added).toMatchObject({ name: 'NFC标签3', binding: { kind: 'none' } })
     expect((await call('nfc/touch', newTag)).data).toEqual({ ran: 'none' })
-    await call('nfc/bindActions', { tagId: added.tagId, actions: [action('1201201F1000001', '开关', 30), action('1201201F1000001', '温度')] })
-    expect((await call('nfc/touch', newTag)).data).toMatchObject({ ran: 'actions' })
     expect((await call('nfc/touch', newTag, neighbour)).data).toEqual({ ran: 'other' })
     const log = (await call('nfc/log', { tagId: added.tagId })).data
-    expect(log.map((e: { result: string }) => e.result)).toEqual(['执行设备动作：客厅空调开关、客厅空调温度', '未设置执行内容'])
-    expect(log[0]).toMatchObject({ memberName: me.nickname, phone: '138****8000' })
-  })
-
-  it.each([
-    ['no actions', []],
-    ['a delay too long', [action('s', '开关', 3601)]],
-    ['a delay not whole', [action('s', '开关', 1.5)]],
-    ['no settings', [{ ...action('s', '开关'), settings: [] }]],
-  ])('refuses an action set with %s', async (_case, actions) => {
-    const call = routeCaller(nfcRoutes)
-    expect((await call('nfc/bindActions', { tagId: 'tag-02', actions })).code).toBe('4000')
+    expect(log).toEqual([expect.objectContaining({ result: '未设置执行内容', memberName: me.nickname, phone: '138****8000' })])
   })
 
   it.each([
@@ -111,5 +113,78 @@ describe('the tags', () => {
     const reply = await call('nfc/rename', { tagId: 'tag-02', name })
     expect(reply.code).toBe(code)
     if (code === '1000') expect(reply.data.name).toBe('书房')
+  })
+})
+
+describe('action sets', () => {
+  const setsRoutes = [...nfcRoutes, ...sceneHomeRoutes]
+  const sets = async (call: ReturnType<typeof routeCaller>) => (await call('nfc/actionSets', { tagId: 'tag-03' })).data
+
+  it('lists the sets in the order made with the chosen one; binding another keeps the earlier one with when it ran', async () => {
+    const call = routeCaller(setsRoutes, 'nfcSets')
+    const before = await sets(call)
+    expect(before.chosenSetId).toBe('set-2')
+    expect(before.sets.map((s) => [s.setId, s.chosenAt !== null])).toEqual([
+      ['set-1', true],
+      ['set-2', true],
+      ['set-3', false],
+    ])
+    const tag = (await call('nfc/actionSets/bind', { tagId: 'tag-03', setId: 'set-3' })).data
+    expect(tag.binding).toMatchObject({ kind: 'actions', setId: 'set-3', setName: '观影' })
+    const after = await sets(call)
+    expect(after.chosenSetId).toBe('set-3')
+    expect(after.sets.every((s) => s.chosenAt !== null)).toBe(true)
+    expect((await call('nfc/actionSets/bind', { tagId: 'tag-03', setId: 'nope' })).code).toBe('4040')
+  })
+
+  it('a touch runs the chosen set as it was last saved, and logs it; binding a scene ends it', async () => {
+    const call = routeCaller(setsRoutes, 'nfcSets')
+    const touch = { secret: 'secret-tag-03', sn: 'NFC20230003', cardId: 'c' }
+    await call('nfc/actionSets/update', { tagId: 'tag-03', setId: 'set-2', name: '到家', actions: [teaBoil('b1', 5), acPower('b2')] })
+    expect((await call('nfc/touch', touch)).data).toMatchObject({ ran: 'actions', tag: { binding: { setName: '到家' } } })
+    expect((await call('nfc/log', { tagId: 'tag-03' })).data[0].result).toBe('执行设备动作：茶吧机烧水、客厅空调开关')
+    await call('nfc/bindScene', { tagId: 'tag-03', sceneId: 'm1' })
+    expect((await sets(call)).chosenSetId).toBeNull()
+    expect((await call('nfc/touch', touch)).data).toMatchObject({ ran: 'scene' })
+  })
+
+  it('adds a set to a new tag and deletes sets, but not the one the tag runs', async () => {
+    const call = routeCaller(setsRoutes, 'nfcSets')
+    const made = (await call('nfc/actionSets/add', { tagId: 'tag-02', name: ' 下班 ', actions: [acPower('c1', 30), teaBoil('c2')] })).data
+    expect(made).toMatchObject({ name: '下班', chosenAt: null, actions: [{ actionId: 'c1', delaySeconds: 30 }, { actionId: 'c2' }] })
+    expect((await call('nfc/actionSets', { tagId: 'tag-02' })).data).toMatchObject({ chosenSetId: null, sets: [{ setId: made.setId }] })
+    expect((await call('nfc/actionSets/delete', { tagId: 'tag-03', setId: 'set-2' })).msg).toBe('正在使用的动作组不能删除')
+    expect((await call('nfc/actionSets/delete', { tagId: 'tag-03', setId: 'set-1' })).code).toBe('1000')
+    expect((await sets(call)).sets.map((s) => s.setId)).toEqual(['set-2', 'set-3'])
+  })
+
+  it.each<[string, unknown[], string]>([
+    ['no actions', [], '请添加设备动作'],
+    ['a delay too long', [acPower('a', 3601)], '延时无效'],
+    ['a delay not whole', [acPower('a', 1.5)], '延时无效'],
+    ['the same action id twice', [acPower('a'), teaBoil('a')], '设备动作无效'],
+    ['a device of no family of the user', [{ ...acPower('a'), sn: '9999999F0000000' }], '设备不存在：客厅空调'],
+    ['no settings', [{ ...acPower('a'), settings: [] }], '请设置客厅空调的功能'],
+    ['a function the device lacks', [withSetting({ key: 'boil', title: '烧水', value: 1, name: '开始' })], '客厅空调不支持该功能：烧水'],
+    [
+      'a value out of range',
+      [{ ...acPower('a'), settings: [acPower('a').settings[0], { key: 'temperature', title: '温度', value: 40, name: '40℃' }] }],
+      '客厅空调的温度取值不对',
+    ],
+    ['a name that is not the value', [withSetting({ key: 'power', title: '开关', value: 1, name: '关闭' })], '客厅空调的开关取值不对'],
+    ['a title that is not the function', [{ ...acPower('a'), title: '关机' }], '设备动作无效'],
+  ])('refuses a set with %s, and the set saved before stays', async (_case, actions, message) => {
+    const call = routeCaller(setsRoutes, 'nfcSets')
+    const reply = await call('nfc/actionSets/update', { tagId: 'tag-03', setId: 'set-2', name: '回家', actions })
+    expect([reply.code, reply.msg]).toEqual(['4000', message])
+    expect((await sets(call)).sets[1].actions.map((a) => a.actionId)).toEqual(['a21', 'a22'])
+  })
+
+  it.each([
+    ['', '名称无效'],
+    ['睡前#', '名称无效'],
+  ])('refuses the set name "%s"', async (name, message) => {
+    const call = routeCaller(setsRoutes, 'nfcSets')
+    expect((await call('nfc/actionSets/add', { tagId: 'tag-03', name, actions: [acPower('a')] })).msg).toBe(message)
   })
 })

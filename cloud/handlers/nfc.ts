@@ -4,19 +4,24 @@ import { NFC_ICONS, seedNfcArea, type NfcArea, type StoredTag } from '../fixture
 import { users } from '../fixtures/users.ts'
 import { isFamilyMember } from './family.ts'
 import { sceneArea } from './sceneHome.ts'
-import type { NfcActionSetting, NfcBinding, NfcBuyLinkRecord, NfcDeviceAction, NfcTagRecord } from '../../src/api/contract/nfc.ts'
+import { sceneDevices } from './sceneDevices.ts'
+import { readDeviceAction } from './sceneCheck.ts'
+import type { NfcActionSet, NfcActionSetting, NfcBinding, NfcBuyLinkRecord, NfcDeviceAction, NfcTagRecord } from '../../src/api/contract/nfc.ts'
+import type { SceneDevice } from '../../src/api/contract/sceneDevice.ts'
 
 /**
  * The NFC tag area: where tags can be bought, and the users' tags. A tag belongs to the
  * account that added it; only that account sees, changes or unbinds it. A touch proves
  * itself with the tag's secret. The scene area's `tagBindings` is kept in step with the
- * scene bindings, so the scene lists count a scene's tags.
+ * scene bindings, so the scene lists count a scene's tags. A tag keeps the action sets its
+ * owner made; one of them can be the one a touch runs.
  */
 
 const nfcArea = (ctx: HandlerContext) => ctx.state<NfcArea>('nfcTags', seedNfcArea)
 
 export const TAG_NAME_MAX = 10
 const ACTIONS_MAX = 20
+const SETS_MAX = 20
 const DELAY_MAX = 3600
 const FORBIDDEN_IN_NAME = /[`~@#$%^&*<>+={}|￥【】]/
 
@@ -48,32 +53,49 @@ function setBinding(ctx: HandlerContext, stored: StoredTag, binding: NfcBinding)
   stored.tag.binding = binding
 }
 
-function readSetting(value: unknown): NfcActionSetting {
-  const s = (value ?? {}) as Record<string, unknown>
-  const ok =
-    typeof s.key === 'string' && typeof s.title === 'string' && typeof s.name === 'string' && (typeof s.value === 'string' || typeof s.value === 'number')
-  if (!ok) throw new CloudError(BAD_REQUEST, '设备动作无效')
-  return { key: s.key as string, title: s.title as string, value: s.value as string | number, name: s.name as string }
+/** The devices of every family the user belongs to: the only ones an action may name. */
+function userDevices(ctx: HandlerContext, user: User): SceneDevice[] {
+  return Object.entries(sceneDevices(ctx)).flatMap(([familyId, devices]) => (isFamilyMember(ctx, user, familyId) ? devices : []))
 }
 
-function readActions(value: unknown): NfcDeviceAction[] {
-  if (!Array.isArray(value) || value.length === 0 || value.length > ACTIONS_MAX) throw new CloudError(BAD_REQUEST, '请添加设备动作')
-  return value.map((raw) => {
+/**
+ * The actions of a set, checked one by one: its own fields here, the device and every
+ * setting against the device's functions by the scene check.
+ */
+function readActions(value: unknown, devices: readonly SceneDevice[]): NfcDeviceAction[] {
+  if (!Array.isArray(value) || value.length === 0) throw new CloudError(BAD_REQUEST, '请添加设备动作')
+  if (value.length > ACTIONS_MAX) throw new CloudError(BAD_REQUEST, `最多添加${ACTIONS_MAX}个设备动作`)
+  const actions = value.map((raw) => {
     const a = (raw ?? {}) as Record<string, unknown>
     const delay = a.delaySeconds
-    const fields = ['actionId', 'sn', 'deviceName', 'title'].every((k) => typeof a[k] === 'string' && a[k] !== '')
-    if (!fields || !Array.isArray(a.settings) || a.settings.length === 0) throw new CloudError(BAD_REQUEST, '设备动作无效')
+    if (typeof a.actionId !== 'string' || a.actionId === '') throw new CloudError(BAD_REQUEST, '设备动作无效')
     if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > DELAY_MAX) throw new CloudError(BAD_REQUEST, '延时无效')
+    const checked = readDeviceAction(a, devices) as { sn: string; deviceName: string; settings: NfcActionSetting[] }
+    // The first setting names the function the action sets.
+    if (a.title !== checked.settings[0].title) throw new CloudError(BAD_REQUEST, '设备动作无效')
     return {
-      actionId: a.actionId as string,
-      sn: a.sn as string,
-      deviceName: a.deviceName as string,
-      title: a.title as string,
-      settings: a.settings.map(readSetting),
+      actionId: a.actionId,
+      sn: checked.sn,
+      deviceName: checked.deviceName,
+      title: checked.settings[0].title,
+      settings: checked.settings,
       delaySeconds: delay,
     }
   })
+  if (new Set(actions.map((a) => a.actionId)).size !== actions.length) throw new CloudError(BAD_REQUEST, '设备动作无效')
+  return actions
 }
+
+/** The set of the tag named by the body's `setId`. */
+function ownSet(ctx: HandlerContext, stored: StoredTag): NfcActionSet {
+  const setId = text(ctx.body, 'setId')
+  const set = stored.sets.find((s) => s.setId === setId)
+  if (!set) throw new CloudError(NOT_FOUND, '动作组不存在')
+  return set
+}
+
+const chosenSetId = (stored: StoredTag) => (stored.tag.binding.kind === 'actions' ? stored.tag.binding.setId : null)
+const setBindingOf = (set: NfcActionSet): NfcBinding => ({ kind: 'actions', setId: set.setId, setName: set.name, actions: structuredClone(set.actions) })
 
 function checkedName(value: unknown): string {
   const name = typeof value === 'string' ? value.trim() : ''
@@ -143,6 +165,7 @@ export const nfcRoutes: Route[] = [
         secret: text(ctx.body, 'secret'),
         tag: { tagId: `tag-${area.nextId++}`, sn: text(ctx.body, 'sn'), name: `NFC标签${mine + 1}`, iconId: NFC_ICONS[0].iconId, binding: { kind: 'none' } },
         log: [],
+        sets: [],
       }
       area.tags.push(stored)
       return ok(view(stored))
@@ -179,10 +202,57 @@ export const nfcRoutes: Route[] = [
     },
   },
   {
-    path: 'nfc/bindActions',
+    path: 'nfc/actionSets',
     handle(ctx) {
       const stored = ownTag(ctx, requireUser(ctx))
-      setBinding(ctx, stored, { kind: 'actions', actions: readActions(ctx.body.actions) })
+      return ok({ chosenSetId: chosenSetId(stored), sets: structuredClone(stored.sets) })
+    },
+  },
+  {
+    path: 'nfc/actionSets/add',
+    handle(ctx) {
+      const user = requireUser(ctx)
+      const stored = ownTag(ctx, user)
+      if (stored.sets.length >= SETS_MAX) throw new CloudError(BAD_REQUEST, `每个NFC标签最多保存${SETS_MAX}个动作组`)
+      const name = checkedName(ctx.body.name)
+      const actions = readActions(ctx.body.actions, userDevices(ctx, user))
+      const set: NfcActionSet = { setId: `set-${nfcArea(ctx).nextId++}`, name, actions, madeAt: Date.now(), chosenAt: null }
+      stored.sets.push(set)
+      return ok(structuredClone(set))
+    },
+  },
+  {
+    path: 'nfc/actionSets/update',
+    handle(ctx) {
+      const user = requireUser(ctx)
+      const stored = ownTag(ctx, user)
+      const set = ownSet(ctx, stored)
+      const name = checkedName(ctx.body.name)
+      const actions = readActions(ctx.body.actions, userDevices(ctx, user))
+      set.name = name
+      set.actions = actions
+      // The set the tag runs runs as it is now.
+      if (chosenSetId(stored) === set.setId) stored.tag.binding = setBindingOf(set)
+      return ok(structuredClone(set))
+    },
+  },
+  {
+    path: 'nfc/actionSets/delete',
+    handle(ctx) {
+      const stored = ownTag(ctx, requireUser(ctx))
+      const set = ownSet(ctx, stored)
+      if (chosenSetId(stored) === set.setId) throw new CloudError(BAD_REQUEST, '正在使用的动作组不能删除')
+      stored.sets = stored.sets.filter((s) => s !== set)
+      return ok()
+    },
+  },
+  {
+    path: 'nfc/actionSets/bind',
+    handle(ctx) {
+      const stored = ownTag(ctx, requireUser(ctx))
+      const set = ownSet(ctx, stored)
+      set.chosenAt = Date.now()
+      setBinding(ctx, stored, setBindingOf(set))
       return ok(view(stored))
     },
   },

@@ -135,7 +135,8 @@ function readSetting(device: SceneDevice, s: unknown): Json {
   return { key: s.key, title: option.title, value: s.value, name: s.name }
 }
 
-function readDeviceAction(a: Json, devices: readonly SceneDevice[]): Json {
+/** A device action: a device of `devices` and the settings of its functions, checked one by one. */
+export function readDeviceAction(a: Json, devices: readonly SceneDevice[]): Json {
   const device = devices.find((d) => d.sn === a.sn)
   if (!device) return refuse(`设备不存在：${typeof a.deviceName === 'string' ? a.deviceName : ''}`)
   const sent = Array.isArray(a.settings) ? a.settings : refuse(`${device.deviceName}的功能设置格式不对`)

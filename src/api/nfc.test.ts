@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { lookupNfcTag, readNfcBuyLink, readNfcTag, touchNfcTag } from './nfc'
+import { lookupNfcTag, readActionSet, readNfcBuyLink, readNfcTag, touchNfcTag } from './nfc'
 import { cloud, outcome, success } from './testing'
 
 vi.mock('@/utils/request', async (original) => ({
@@ -49,6 +49,25 @@ const action = {
   delaySeconds: 30,
 }
 
+describe('readActionSet', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a set never chosen',
+      { setId: 's1', name: '回家', actions: [action, { sn: 'x' }], madeAt: 5, chosenAt: null },
+      { setId: 's1', name: '回家', actions: [action], madeAt: 5, chosenAt: null },
+    ],
+    [
+      'a set chosen before',
+      { setId: 's1', name: '回家', actions: [action], madeAt: 5, chosenAt: 9 },
+      { setId: 's1', name: '回家', actions: [action], madeAt: 5, chosenAt: 9 },
+    ],
+    ['a set without an action it can read', { setId: 's1', name: '回家', actions: [{}] }, undefined],
+    ['a set without id', { name: '回家', actions: [action] }, undefined],
+  ])('reads %s', (_name, value, expected) => {
+    expect(readActionSet(value)).toEqual(expected)
+  })
+})
+
 describe('readNfcTag', () => {
   it.each<[string, unknown, unknown]>([
     [
@@ -58,14 +77,15 @@ describe('readNfcTag', () => {
     ],
     [
       'device actions, unreadable ones left out',
-      { tagId: 't1', binding: { kind: 'actions', actions: [action, { sn: 'x' }] } },
-      { kind: 'actions', actions: [action] },
+      { tagId: 't1', binding: { kind: 'actions', setId: 's1', setName: '回家', actions: [action, { sn: 'x' }] } },
+      { kind: 'actions', setId: 's1', setName: '回家', actions: [action] },
     ],
     [
       'a bad delay as none',
-      { tagId: 't1', binding: { kind: 'actions', actions: [{ ...action, delaySeconds: -5 }] } },
-      { kind: 'actions', actions: [{ ...action, delaySeconds: 0 }] },
+      { tagId: 't1', binding: { kind: 'actions', setId: 's1', actions: [{ ...action, delaySeconds: -5 }] } },
+      { kind: 'actions', setId: 's1', setName: '', actions: [{ ...action, delaySeconds: 0 }] },
     ],
+    ['actions without the set they come from as nothing', { tagId: 't1', binding: { kind: 'actions', actions: [action] } }, { kind: 'none' }],
     ['actions that are all unreadable as nothing', { tagId: 't1', binding: { kind: 'actions', actions: [{}] } }, { kind: 'none' }],
     ['a scene without id as nothing', { tagId: 't1', binding: { kind: 'scene', sceneName: '回家' } }, { kind: 'none' }],
     ['no binding', { tagId: 't1' }, { kind: 'none' }],

@@ -1,6 +1,8 @@
-import { call } from './call'
+import { ApiError, call } from './call'
 import type {
   Id,
+  NfcActionSet,
+  NfcActionSets,
   NfcActionSetting,
   NfcBinding,
   NfcBuyLinkRecord,
@@ -70,8 +72,26 @@ function readAction(value: unknown): NfcDeviceAction | undefined {
 function readBinding(value: unknown): NfcBinding {
   const r = record(value)
   if (r?.kind === 'scene' && text(r.sceneId)) return { kind: 'scene', sceneId: text(r.sceneId), sceneName: text(r.sceneName) }
-  const actions = r?.kind === 'actions' ? list(r.actions, readAction) : undefined
-  return actions?.length ? { kind: 'actions', actions } : { kind: 'none' }
+  const actions = r?.kind === 'actions' && text(r.setId) ? list(r.actions, readAction) : undefined
+  return r && actions?.length ? { kind: 'actions', setId: text(r.setId), setName: text(r.setName), actions } : { kind: 'none' }
+}
+
+/** Reads an action set; one without an id or without a readable action is left out. */
+export function readActionSet(value: unknown): NfcActionSet | undefined {
+  const r = record(value)
+  const actions = list(r?.actions, readAction)
+  const madeAt = number(r?.madeAt)
+  const chosenAt = number(r?.chosenAt)
+  if (!r || !text(r.setId) || !actions?.length) return undefined
+  return { setId: text(r.setId), name: text(r.name), actions, madeAt: madeAt ?? 0, chosenAt: chosenAt ?? null }
+}
+
+function readActionSets(value: unknown): NfcActionSets | undefined {
+  const r = record(value)
+  const sets = list(r?.sets, readActionSet)
+  if (!r || !sets) return undefined
+  const chosen = text(r.chosenSetId)
+  return { chosenSetId: sets.some((s) => s.setId === chosen) ? chosen : null, sets }
 }
 
 /** Reads a tag record; one without an id is left out. */
@@ -122,8 +142,19 @@ export const addNfcTag = (touch: NfcTouchBody) => call('nfc/add', touchBody(touc
 export const touchNfcTag = (touch: NfcTouchBody) => call('nfc/touch', touchBody(touch), { read: readTouch, failure: 'NFC贴执行失败' })
 export const fetchNfcTag = (tagId: Id) => call('nfc/detail', { tagId }, { ...tagReply, failure: 'NFC标签加载失败' })
 export const bindNfcScene = (tagId: Id, sceneId: Id) => call('nfc/bindScene', { tagId, sceneId }, { ...tagReply, failure: '绑定失败', loading: true })
-export const bindNfcActions = (tagId: Id, actions: NfcDeviceAction[]) =>
-  call('nfc/bindActions', { tagId, actions }, { ...tagReply, failure: '保存失败', loading: true })
+export const fetchActionSets = (tagId: Id) => call('nfc/actionSets', { tagId }, { read: readActionSets, failure: '动作组加载失败' })
+/** One set of the tag, from its list; a set that is no longer there is a refusal, never an empty set. */
+export async function fetchActionSet(tagId: Id, setId: Id): Promise<NfcActionSet> {
+  const found = (await fetchActionSets(tagId)).sets.find((s) => s.setId === setId)
+  if (!found) throw ApiError.refused('4040', '动作组不存在')
+  return found
+}
+export const addActionSet = (tagId: Id, name: string, actions: NfcDeviceAction[]) =>
+  call('nfc/actionSets/add', { tagId, name, actions }, { read: readActionSet, failure: '保存失败', loading: true })
+export const updateActionSet = (tagId: Id, setId: Id, name: string, actions: NfcDeviceAction[]) =>
+  call('nfc/actionSets/update', { tagId, setId, name, actions }, { read: readActionSet, failure: '保存失败', loading: true })
+export const deleteActionSet = (tagId: Id, setId: Id) => call('nfc/actionSets/delete', { tagId, setId }, { failure: '删除失败', loading: true })
+export const bindActionSet = (tagId: Id, setId: Id) => call('nfc/actionSets/bind', { tagId, setId }, { ...tagReply, failure: '保存失败', loading: true })
 export const unbindNfcTag = (tagId: Id) => call('nfc/unbind', { tagId }, { failure: '解除绑定失败', loading: true })
 export const unbindSceneTags = (sceneId: Id) =>
   call(

@@ -45,8 +45,25 @@ export interface NfcDeviceAction {
   delaySeconds: number
 }
 
-/** What a tag runs when it is touched. */
-export type NfcBinding = { kind: 'none' } | { kind: 'scene'; sceneId: Id; sceneName: string } | { kind: 'actions'; actions: NfcDeviceAction[] }
+/** A user-made action set of a tag: its actions run one after the other, each followed by its wait. */
+export interface NfcActionSet {
+  setId: Id
+  name: string
+  actions: NfcDeviceAction[]
+  madeAt: EpochMs
+  /** When the set was last made the one the tag runs; null while it never was. */
+  chosenAt: EpochMs | null
+}
+
+/** A tag's action sets in the order they were made, and the one a touch runs (null: none). */
+export interface NfcActionSets {
+  chosenSetId: Id | null
+  sets: NfcActionSet[]
+}
+
+/** What a tag runs when it is touched: nothing, a scene, or one of its action sets. */
+export type NfcBinding =
+  { kind: 'none' } | { kind: 'scene'; sceneId: Id; sceneName: string } | { kind: 'actions'; setId: Id; setName: string; actions: NfcDeviceAction[] }
 
 /** A tag of the signed-in user. */
 export interface NfcTagRecord {
@@ -89,7 +106,12 @@ export interface NfcPaths {
   'nfc/touch': Endpoint<NfcTouchBody, NfcTouchReply>
   'nfc/detail': Endpoint<{ tagId: Id }, NfcTagRecord>
   'nfc/bindScene': Endpoint<{ tagId: Id; sceneId: Id }, NfcTagRecord>
-  'nfc/bindActions': Endpoint<{ tagId: Id; actions: NfcDeviceAction[] }, NfcTagRecord>
+  'nfc/actionSets': Endpoint<{ tagId: Id }, NfcActionSets>
+  'nfc/actionSets/add': Endpoint<{ tagId: Id; name: string; actions: NfcDeviceAction[] }, NfcActionSet>
+  'nfc/actionSets/update': Endpoint<{ tagId: Id; setId: Id; name: string; actions: NfcDeviceAction[] }, NfcActionSet>
+  'nfc/actionSets/delete': Endpoint<{ tagId: Id; setId: Id }, undefined>
+  /** Makes the set the one the tag runs (it replaces what the tag ran). */
+  'nfc/actionSets/bind': Endpoint<{ tagId: Id; setId: Id }, NfcTagRecord>
   'nfc/unbind': Endpoint<{ tagId: Id }, undefined>
   /** Unbinds the user's own tags from the scene; `nfcCount`: the scene's tags left (other members'). */
   'nfc/unbindScene': Endpoint<{ sceneId: Id }, { nfcCount: number }>

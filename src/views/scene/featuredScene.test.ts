@@ -26,6 +26,12 @@ describe('a scene made after a featured scene', () => {
     expect(left).toBe(false)
   })
 
+  it('a manual scene takes the actions but never the conditions', () => {
+    const { scene } = sceneFromFeatured(template(), newScene('manual', 'f1'), f1)
+    expect(scene).toMatchObject({ kind: 'manual', sceneName: '回家模式', conditions: [] })
+    expect(scene.actions).toHaveLength(4)
+  })
+
   it.each([
     ['a category the family has no device of', template(), f2, ['爸妈的空调', 'delay']],
     ['a device action that names a device', template({ actions: [{ ...acOn, category: undefined, sn: 'x', deviceName: 'x' }, boil] }), f1, ['茶吧机']],

@@ -34,6 +34,7 @@ export function sceneFromFeatured(template: FeaturedTemplate, fresh: SceneRecord
     }
     return [action]
   })
-  const scene: SceneRecord = { ...fresh, sceneName: limitText(template.title, SCENE_NAME_MAX), conditions, actions }
+  // A manual scene runs by a tap or a tag: it takes the actions, never the conditions.
+  const scene: SceneRecord = { ...fresh, sceneName: limitText(template.title, SCENE_NAME_MAX), conditions: fresh.kind === 'manual' ? [] : conditions, actions }
   return { scene, left }
 }

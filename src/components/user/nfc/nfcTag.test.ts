@@ -28,7 +28,7 @@ describe('what the tag pages show', () => {
   it('describes an action by its settings and its wait, and a binding by what it runs', () => {
     expect(actionDescription(action(0))).toBe('开关开启，温度26℃')
     expect(actionDescription(action(90))).toBe('开关开启，温度26℃ · 延时1分30秒')
-    expect(bindingText({ kind: 'actions', actions: [action(0), action(5)] })).toBe('执行2个设备动作')
+    expect(bindingText({ kind: 'actions', setId: 's1', setName: '回家', actions: [action(0), action(5)] })).toBe('执行动作组「回家」')
     expect(bindingText({ kind: 'none' })).toBe('未设置执行内容')
   })
 

@@ -8,7 +8,7 @@ export const NFC_NAME_MAX = 10
 /** A line saying what a tag runs. */
 export function bindingText(binding: NfcBinding): string {
   if (binding.kind === 'scene') return `执行场景「${binding.sceneName}」`
-  if (binding.kind === 'actions') return `执行${binding.actions.length}个设备动作`
+  if (binding.kind === 'actions') return `执行动作组「${binding.setName}」`
   return '未设置执行内容'
 }
 

@@ -1,10 +1,13 @@
+import { computed } from 'vue'
 import { fetchSceneDevices } from '@/api/sceneDevices'
-import { useLatest } from '@/components/user/nfc/useLatest'
+import { usePageLoad } from '@/composables/usePageLoad'
 import { useRootStore } from '@/store'
 
-/** The devices of the current family that device actions can use. */
+/** The devices of the current family that device actions can use; `list` is empty until they have loaded. */
 export function useFamilyDevices() {
   const store = useRootStore()
   const familyId = String(store.clickFamily.familyId ?? '')
-  return { familyId, devices: useLatest(() => fetchSceneDevices(familyId)) }
+  const devices = usePageLoad(() => fetchSceneDevices(familyId))
+  const list = computed(() => (devices.status.value.state === 'ready' ? devices.status.value.value : []))
+  return { familyId, devices, list }
 }
