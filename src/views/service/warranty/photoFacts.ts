@@ -16,7 +16,7 @@ export function factsOf(tags: unknown): PhotoFacts {
   const t = tags as Record<string, unknown>
   const o = t.Orientation
   const orientation = typeof o === 'number' && Number.isInteger(o) && o >= 1 && o <= 8 ? o : 1
-  const raw = [t.DateTimeOriginal, t.CreateDate, t.DateTime].find((d) => typeof d === 'string' && EXIF_DATE.test(d)) as string | undefined
+  const raw = [t.DateTimeOriginal, t.CreateDate, t.ModifyDate].find((d) => typeof d === 'string' && EXIF_DATE.test(d)) as string | undefined
   const m = raw ? EXIF_DATE.exec(raw) : null
   let takenOn = ''
   if (m) {
@@ -31,11 +31,11 @@ export function factsOf(tags: unknown): PhotoFacts {
 export async function readPhotoFacts(file: Blob): Promise<PhotoFacts> {
   try {
     const exifr = await import('exifr/dist/lite.esm.mjs')
-    const tags: unknown = await exifr.parse(file, {
-      pick: ['Orientation', 'DateTimeOriginal', 'CreateDate', 'DateTime'],
-      translateValues: false,
-      reviveValues: false,
-    })
+    // The EXIF block sits in the first segments (one segment is at most 64 KB): the head is enough.
+    const head = await file.slice(0, 128 * 1024).arrayBuffer()
+    // Raw values: the orientation as its number, the days as the photo's own text. (The lite
+    // build cannot pick tags: it lacks the dictionaries a pick looks names up in.)
+    const tags: unknown = await exifr.parse(head, { gps: false, translateValues: false, reviveValues: false })
     return factsOf(tags)
   } catch {
     return NO_FACTS
