@@ -108,6 +108,15 @@ describe('the warranty card list', () => {
     const other = await app.open({ path: '/e-warranty-detail?cardId=wc-9001' })
     await visible(other, '[data-load="failed"]').getByText('保修卡不存在').waitFor()
     await other.context().close()
+
+    // An invoice address that is neither https, a blob nor an inline picture is not loaded.
+    await app.answer('warranty/detail', {
+      body: { code: '1000', msg: 'success', data: { cardId: 'wc-1001', productName: '客厅空调', invoiceUrl: 'http://127.0.0.1/x.png', invalidType: 1 } },
+    })
+    const plain = await openDetail('wc-1001')
+    expect(await plain.locator('.e-warranty-detail__thumbnail').count()).toBe(0)
+    expect(await visible(plain, '.e-warranty-detail__upload').count()).toBe(1)
+    await plain.context().close()
   })
 })
 
