@@ -96,7 +96,7 @@ describe('the warranty card list', () => {
     await page.context().close()
   })
 
-  it("a failed list shows the failed state with a retry, never the empty note; another user's card is refused", async () => {
+  it("a failed list shows the failed state with a retry, never the empty note; another user's card is refused; an unsafe invoice address is not loaded", async () => {
     await app.answer('warranty/list', { status: 500, body: 'down', times: 1 })
     const page = await app.open({ path: '/e-warranty-list' })
     await visible(page, '[data-load="failed"]').waitFor()

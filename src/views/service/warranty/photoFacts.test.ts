@@ -3,7 +3,7 @@ import { NO_FACTS, factsOf, readPhotoFacts, uprightTransform } from './photoFact
 import { prefilledDate, warrantyProblem } from './warrantyDraft'
 
 /** A JPEG head with an EXIF block of our own (orientation, original date), then the end marker. */
-function exifJpeg(orientation: number, taken: string): Uint8Array {
+function exifJpeg(orientation: number, taken: string): Uint8Array<ArrayBuffer> {
   const tiff = new DataView(new ArrayBuffer(76))
   const words: [number, number, 16 | 32][] = [
     [2, 42, 16],
