@@ -66,7 +66,7 @@ describe('the appointment wheel', () => {
     // A confirm without turning takes the entries shown: the first bookable day and the morning.
     await visible(page, '.popup-picker__confirm').click()
     await visible(page, '.popup-picker').waitFor({ state: 'detached' })
-    expect(await visible(page, '[data-row="appointment"] .service-order-form__value').textContent()).toMatch(/^\d+月\d+日 周. 08:00-12:00$/)
+    expect(await visible(page, '[data-row="appointment"] .form-row__value').textContent()).toMatch(/^\d+月\d+日 周. 08:00-12:00$/)
     await page.context().close()
   })
 })
@@ -105,7 +105,7 @@ describe('the repair form', () => {
     await screenshot(page, 'problem-grid')
     await visible(page, '.problem-grid__confirm').click()
     await visible(page, '.problem-grid').waitFor({ state: 'detached' })
-    expect(await visible(page, '[data-row="problems"] .service-order-form__value').textContent()).toBe('不制冷、噪音大')
+    expect(await visible(page, '[data-row="problems"] .form-row__value').textContent()).toBe('不制冷、噪音大')
 
     await visible(page, '[data-row="from-cards"]').click()
     await visible(page, '.select-e-warranty .warranty-card').first().waitFor()
@@ -140,7 +140,7 @@ describe('the repair form', () => {
     await settle(page)
     await visible(page, '.set-repair-type__confirm').click()
     await visible(page, '.set-repair-type').waitFor({ state: 'detached' })
-    expect(await visible(page, '[data-row="device"] .service-order-form__value').textContent()).toBe('洗衣机（其他设备）')
+    expect(await visible(page, '[data-row="device"] .form-row__value').textContent()).toBe('洗衣机（其他设备）')
 
     await fillContact(page)
     await visible(page, '[name="problemDesc"]').fill('脱水时异响')
