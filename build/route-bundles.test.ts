@@ -165,6 +165,13 @@ describe('the production build', () => {
     expect(worker.code).toMatch(/new URL\(`pdf\.worker\.min-[\w-]+\.mjs`,import\.meta\.url\)/)
   })
 
+  it('loads the EXIF reader only when the new warranty card page reads a photo', () => {
+    const exif = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/node_modules/exifr/')))
+    expect(exif.map((c) => c.isDynamicEntry)).toEqual([true])
+    expect(chunks.filter((c) => c.imports.includes(exif[0].fileName))).toEqual([])
+    expect(html).not.toContain(exif[0].fileName)
+  })
+
   it('loads the home-watch signalling, messaging and video modules in chunks of their own, after the page', () => {
     // The signer goes with the page's video-chat calls; everything else of home watch loads later.
     const later = (id: string) => /\/src\/homeWatch\/(?!videoProtFuncs)/.test(id)
