@@ -36,6 +36,11 @@ const expected: Record<string, string> = {
   '/repair-create': 'service',
   '/added-card-detail': 'service',
   '/invoice-picture': 'service',
+  '/service-order-detail': 'service',
+  '/e-warranty-list': 'service',
+  '/select-e-warranty': 'service',
+  '/new-warranty': 'service',
+  '/e-warranty-detail': 'service',
   '/sort-device': 'home',
   '/demo': 'setting',
   '/user': 'user',
@@ -161,6 +166,13 @@ describe('the production build', () => {
     expect(html).not.toContain(pdf[0].fileName)
     const worker = chunks.find((c) => c.moduleIds.some((id) => id.includes('pdf.worker.min.mjs?url')))!
     expect(worker.code).toMatch(/new URL\(`pdf\.worker\.min-[\w-]+\.mjs`,import\.meta\.url\)/)
+  })
+
+  it('loads the EXIF reader only when the new warranty card page reads a photo', () => {
+    const exif = chunks.filter((c) => c.moduleIds.some((id) => id.includes('/node_modules/exifr/')))
+    expect(exif.map((c) => c.isDynamicEntry)).toEqual([true])
+    expect(chunks.filter((c) => c.imports.includes(exif[0].fileName))).toEqual([])
+    expect(html).not.toContain(exif[0].fileName)
   })
 
   it('loads the home-watch signalling, messaging and video modules in chunks of their own, after the page', () => {

@@ -36,13 +36,27 @@ async function fillInstallForm(page: Page) {
   await visible(page, '[name="contactName"]').fill('张三')
   await visible(page, '[name="phone"]').fill('13800000000')
   await visible(page, '[name="address"]').fill('幸福路1号')
+  await chooseAppointment(page)
+}
+
+/** Turns the appointment wheels to the third day and the afternoon, and confirms. */
+async function chooseAppointment(page: Page) {
+  await visible(page, '[data-row="appointment"]').click()
+  const wheels = visible(page, '.popup-picker .van-picker-column')
+  await wheels.first().waitFor()
+  await settle(page)
+  await wheels.nth(0).locator('.van-picker-column__item').nth(2).click()
+  await wheels.nth(2).locator('.van-picker-column__item').nth(1).click()
+  await settle(page)
+  await visible(page, '.popup-picker__confirm').click()
+  await visible(page, '.popup-picker').waitFor({ state: 'detached' })
 }
 
 describe('the service tab', () => {
   it('offers the order forms, the manuals, my orders and the maintenance helper', async () => {
     const page = await openServiceTab()
     expect(await visible(page, '.menu-item').allTextContents()).toEqual(['预约安装', '在线报修', '电子说明书'])
-    expect(await visible(page, '.menu-card__title').allTextContents()).toEqual(['我的工单', '保养助手'])
+    expect(await visible(page, '.menu-card__title').allTextContents()).toEqual(['我的工单', '保养助手', '电子保修卡'])
     await screenshot(page, 'service-home')
     await visible(page, '.menu-card[data-to="/device-maintain-helper"]').click()
     await settle(page)
@@ -58,6 +72,7 @@ describe('placing an order', () => {
     await fillInstallForm(page)
     await screenshot(page, 'install-form')
     await app.delay('serviceOrder/create', 600)
+    const sent = page.waitForRequest((r) => r.url().includes('serviceOrder/create'))
     const submit = visible(page, '.double-btn__sure')
     expect(await submit.isEnabled()).toBe(true)
     await submit.click()
@@ -65,6 +80,10 @@ describe('placing an order', () => {
     await visible(page, '.my-service-list').waitFor()
     await settle(page)
     expect(await creates()).toBe(1)
+    const third = new Date()
+    third.setDate(third.getDate() + 3)
+    const day = `${third.getFullYear()}-${String(third.getMonth() + 1).padStart(2, '0')}-${String(third.getDate()).padStart(2, '0')}`
+    expect((await sent).postDataJSON()).toMatchObject({ orderType: 1, sn: '1201201F1000001', serviceDate: day, timeSlot: '14:00-18:00', problems: [] })
 
     await visible(page, '[data-filter="install"]').click()
     await settle(page)
@@ -75,6 +94,14 @@ describe('placing an order', () => {
     expect(await first.locator('.service-order-item__picture').getAttribute('src')).toMatch(/aircondition/)
     expect(await first.locator('.service-order-item__picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
     await screenshot(page, 'order-list-install')
+
+    await first.click()
+    await visible(page, '.service-order-detail__body').waitFor()
+    expect(await visible(page, '.service-order-detail__type').textContent()).toBe('安装')
+    expect(await visible(page, '.service-order-detail__name').textContent()).toBe('客厅空调')
+    expect(await visible(page, '.service-order-detail__picture').getAttribute('src')).toMatch(/aircondition/)
+    expect(await visible(page, '[data-field="appointment"]').textContent()).toMatch(/^\d+月\d+日 周. 14:00-18:00$/)
+    expect(await visible(page, '[data-field="engineer"]').textContent()).toBe('待派单')
     await page.context().close()
   })
 
@@ -132,6 +159,43 @@ describe('the order list', () => {
     expect(await orderCard(page, 'so-1003').locator('.service-order-item__rate').count()).toBe(0)
     expect(await visible(page, '[data-score-of="so-1003"] .score-view__star[data-star="full"]').count()).toBe(4)
     expect(await visible(page, '[data-filter="repair"] .my-service-list__dot').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('the detail shows a rating of 3.5 read-only; a finished order rated from its detail shows its stars there and in the list', async () => {
+    const page = await app.open({ path: '/my-service-list' })
+    await orderCard(page, 'so-1002').click()
+    await visible(page, '.service-order-detail__body[data-order="so-1002"]').waitFor()
+    const stars = () => visible(page, '.service-order-detail__score .score-view__star').evaluateAll((s) => s.map((e) => e.getAttribute('data-star')))
+    expect(await stars()).toEqual(['full', 'full', 'full', 'half', 'empty'])
+    await visible(page, '.service-order-detail__score .score-view__star').nth(0).click()
+    expect(await stars()).toEqual(['full', 'full', 'full', 'half', 'empty'])
+    expect(await visible(page, '.service-order-detail__rate').count()).toBe(0)
+    await screenshot(page, 'order-detail')
+    await page.goBack()
+    await settle(page)
+
+    await orderCard(page, 'so-1003').click()
+    await visible(page, '.service-order-detail__body[data-order="so-1003"]').waitFor()
+    expect(await visible(page, '[data-field="problems"]').textContent()).toBe('不制冷；冷藏室不制冷')
+    await visible(page, '.service-order-detail__rate').click()
+    await visible(page, '.rate-order-sheet .score-view__star').nth(2).click()
+    await visible(page, '.rate-order-sheet__submit').click()
+    await visible(page, '.rate-order-sheet').waitFor({ state: 'detached' })
+    expect(await stars()).toEqual(['full', 'full', 'full', 'empty', 'empty'])
+    expect(await visible(page, '.service-order-detail__rate').count()).toBe(0)
+    await page.goBack()
+    await visible(page, '[data-score-of="so-1003"]').waitFor()
+    expect(await orderCard(page, 'so-1003').locator('.service-order-item__rate').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a refused order detail shows the failed state and loads again on request', async () => {
+    await app.answer('serviceOrder/detail', { body: { code: '5000', msg: '工单服务维护中' }, times: 1 })
+    const page = await app.open({ path: '/service-order-detail?orderId=so-1005' })
+    await visible(page, '[data-load="failed"]').getByText('工单服务维护中').waitFor()
+    await visible(page, '.no-data__btn').click()
+    expect(await visible(page, '[data-field="engineer"]').textContent()).toBe('李师傅\u200313900000001')
     await page.context().close()
   })
 

@@ -13,6 +13,7 @@ import { sceneEditorRoutes } from './sceneEditor.ts'
 import { serviceRoutes } from './service.ts'
 import { serviceOrderRoutes } from './serviceOrder.ts'
 import { elecardRoutes } from './elecard.ts'
+import { warrantyRoutes } from './warranty.ts'
 import { nfcRoutes } from './nfc.ts'
 import { suiteRoutes } from './suite.ts'
 import { productRoutes } from './product.ts'
@@ -38,6 +39,7 @@ export const routes: Route[] = [
   ...serviceRoutes,
   ...serviceOrderRoutes,
   ...elecardRoutes,
+  ...warrantyRoutes,
   ...nfcRoutes,
   ...suiteRoutes,
   ...productRoutes,

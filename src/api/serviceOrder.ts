@@ -1,4 +1,4 @@
-import type { ServiceOrder, ServiceOrderDraft, ServiceOrderStatus, ServiceOrderType } from './contract'
+import type { RepairDeviceType, ServiceOrder, ServiceOrderDetail, ServiceOrderDraft, ServiceOrderStatus, ServiceOrderType } from './contract'
 import { call } from './call'
 import { list, number, record, text } from './read'
 
@@ -33,6 +33,33 @@ export function readOrder(value: unknown): ServiceOrder | undefined {
   }
 }
 
+const texts = (value: unknown): string[] => list(value, (t) => text(t) || undefined) ?? []
+
+/** An order with its detail; the detail's fields read as empty where the service leaves them out. */
+export function readOrderDetail(value: unknown): ServiceOrderDetail | undefined {
+  const order = readOrder(value)
+  const r = record(value)
+  if (!order || !r) return undefined
+  return {
+    ...order,
+    contactName: text(r.contactName),
+    phone: text(r.phone),
+    address: text(r.address),
+    serviceDate: text(r.serviceDate),
+    timeSlot: text(r.timeSlot),
+    problems: texts(r.problems),
+    engineerName: text(r.engineerName),
+    engineerPhone: text(r.engineerPhone),
+  }
+}
+
+const readDeviceType = (value: unknown): RepairDeviceType | undefined => {
+  const r = record(value)
+  const dyId = text(r?.dyId)
+  const name = text(r?.dy_name)
+  return dyId && name ? { dyId, dy_name: name } : undefined
+}
+
 export const readOrders = (data: unknown): ServiceOrder[] | undefined => list(data, readOrder)
 
 /** The user's orders; a failed load rejects, so that it is never shown as no orders. */
@@ -50,4 +77,13 @@ export async function rateServiceOrder(orderId: string, score: number): Promise<
 
 export async function complainServiceOrder(orderId: string, reasons: string[], content: string): Promise<void> {
   await call('serviceOrder/complain', { orderId, reasons, content })
+}
+
+export function fetchServiceOrder(orderId: string): Promise<ServiceOrderDetail> {
+  return call('serviceOrder/detail', { orderId }, { read: readOrderDetail, failure: '工单加载失败' })
+}
+
+/** The device types a repair order can name; an unreadable list rejects. */
+export function fetchRepairDeviceTypes(): Promise<RepairDeviceType[]> {
+  return call('serviceOrder/deviceTypes', undefined, { read: (d) => list(d, readDeviceType), failure: '设备类型加载失败' })
 }

@@ -60,6 +60,8 @@ export interface PageEvents {
   beiginPlay: undefined
   /** The invoice picture page asks for the invoice picture to be chosen anew. */
   onChoosePicture: undefined
+  /** The warranty card choice: the device of a chosen card, or another device wanted instead. */
+  warrantyDeviceChosen: { sn: string } | { other: true }
   /** A timed reminder was saved or deleted: the reminder list loads anew. */
   timingRemindersChanged: undefined
 }

@@ -21,6 +21,7 @@ import type { SceneDevicePaths } from './sceneDevice'
 import type { ServicePaths } from './service'
 import type { ServiceOrderPaths } from './serviceOrder'
 import type { SuitePaths } from './suite'
+import type { WarrantyPaths } from './warranty'
 
 export type * from './account'
 export type * from './address'
@@ -43,6 +44,7 @@ export type * from './service'
 export type * from './serviceOrder'
 export type * from './suite'
 export type * from './videoChat'
+export type * from './warranty'
 
 export interface CloudPaths
   extends
@@ -61,6 +63,7 @@ export interface CloudPaths
     ServicePaths,
     ServiceOrderPaths,
     ElecardPaths,
+    WarrantyPaths,
     NfcPaths,
     SuitePaths,
     ProductPaths,

@@ -46,6 +46,7 @@ export const ICONS = iconTable({
   'pull-arrow': { viewBox: '0 0 16 16', shapes: [line('M8 2v11M3.5 8.5 8 13l4.5-4.5', 1.5)] },
   check: { viewBox: '0 0 16 16', colour: BRAND, shapes: [joined('M3 8.5l3.2 3L13 4.5', 1.8)] },
   plus: { viewBox: '0 0 16 16', shapes: [line('M8 3v10M3 8h10', 1.8)] },
+  'serial-number': { viewBox: '0 0 16 16', colour: GREY_700, shapes: [line('M2 3.5v9M4.5 3.5v9M6.5 3.5v9M9.5 3.5v9M11.5 3.5v9M14 3.5v9', 1.2)] },
   'plus-badge': {
     viewBox: '0 0 16 16',
     colour: BRAND,

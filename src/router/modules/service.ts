@@ -14,5 +14,10 @@ export const serviceRoutes: RouteRecordRaw[] = [
   { path: '/install-order-create', name: 'InstallOrderCreatePage', component: () => import('@/views/service/order/InstallOrderCreatePage.vue') },
   { path: '/repair-create', name: 'RepairCreatePage', component: () => import('@/views/service/order/RepairCreatePage.vue') },
   { path: '/added-card-detail', name: 'AddedCardDetailPage', component: () => import('@/views/service/warranty/AddedCardDetailPage.vue') },
+  { path: '/service-order-detail', name: 'ServiceOrderDetailPage', component: () => import('@/views/service/order/ServiceOrderDetailPage.vue') },
+  { path: '/e-warranty-list', name: 'EWarrantyListPage', component: () => import('@/views/service/warranty/EWarrantyListPage.vue') },
+  { path: '/select-e-warranty', name: 'SelectEWarrantyPage', component: () => import('@/views/service/warranty/SelectEWarrantyPage.vue') },
+  { path: '/new-warranty', name: 'NewWarrantyPage', component: () => import('@/views/service/warranty/NewWarrantyPage.vue') },
+  { path: '/e-warranty-detail', name: 'EWarrantyDetailPage', component: () => import('@/views/service/warranty/EWarrantyDetailPage.vue') },
   { path: '/invoice-picture', name: 'InvoicePicturePage', component: () => import('@/views/service/warranty/InvoicePicturePage.vue') },
 ]
