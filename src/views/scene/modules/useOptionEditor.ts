@@ -9,6 +9,9 @@ import { applyPicked, applyText, cloneOption, pickerFor } from './optionTree'
  * and the text popup for a text function, and writes their results into the copy. The
  * caller keeps `draft` when the user confirms, and simply drops it otherwise.
  */
+/** One option editor, as its popups and owners share it. */
+export type OptionEditor = ReturnType<typeof useOptionEditor>
+
 export function useOptionEditor() {
   const draft = ref<DeviceOption>()
   /** The record of the copy whose value picker is open. */
