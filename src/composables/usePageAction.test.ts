@@ -32,7 +32,7 @@ let seen: Seen
 let reply: ReturnType<typeof controlled<string>>
 
 const Form = defineComponent({
-  name: 'Form',
+  name: 'FormPage',
   setup() {
     page = usePageShown()
     action = usePageAction(reply.send, {
