@@ -1,12 +1,10 @@
 import { useDialog } from '@/components/common/dialog'
-import { usePageShown } from '@/composables/usePageShown'
 import type { CloseSheet } from './useOrderFeedback'
 
-/** The calling sheet's own close: nothing once the sheet has gone or its dialog is closing. */
+/** The calling sheet's close: nothing once its dialog is closed or closing (a step back then would leave the page). */
 export function useSheetClose(): CloseSheet {
   const dialog = useDialog()
-  const sheet = usePageShown()
   return () => {
-    if (sheet.mounted() && dialog.isOpen()) dialog.stepBack()
+    if (dialog.isOpen()) dialog.stepBack()
   }
 }
