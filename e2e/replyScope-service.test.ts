@@ -227,6 +227,21 @@ describe('the after-sales faults of late replies and quick taps', () => {
   })
 
   it.each([
+    ['rating', 'rating an order', '感谢您的评价'],
+    ['complaint', 'complaining about an order', '投诉已提交'],
+  ])('a %s whose sheet was closed before the reply still marks the order on the list', async (_what, name, told) => {
+    const kind = KINDS[name]
+    const page = await openKind(kind)
+    await kind.start(page)
+    await back(page)
+    await page.waitForFunction(() => !window.__app.router.currentRoute.value.query.dialogAction)
+    await page.getByText(told).waitFor({ timeout: LATE + 2000 })
+    await kind.applied(page)
+    expect((await where(page)).route).toBe('MyServiceListPage')
+    await page.context().close()
+  })
+
+  it.each([
     ['wc-1002', 'a failed review', 1],
     ['wc-1001', 'a passed review', 0],
   ])('a double tap on the invoice action of %s (%s) steps back once, to the card', async (cardId, _what, asks) => {
@@ -243,11 +258,7 @@ describe('the after-sales faults of late replies and quick taps', () => {
     await visible(page, '.e-warranty-detail__thumbnail').click()
     await visible(page, '.invoice-picture__action').waitFor()
     await settle(page)
-    await page.evaluate(() => {
-      const action = document.querySelector<HTMLButtonElement>('.invoice-picture__action')!
-      action.click()
-      action.click()
-    })
+    await visible(page, '.invoice-picture__action').dblclick()
     await settle(page, 800)
     expect(await where(page)).toEqual(detail)
     expect(await page.evaluate(() => (window as unknown as { __asks: number }).__asks)).toBe(asks)

@@ -3,7 +3,7 @@ import { complainServiceOrder, rateServiceOrder } from '@/api/serviceOrder'
 import { usePageAction } from '@/composables/usePageAction'
 import { toast } from '@/utils/members'
 
-/** Closes the sheet an answer was sent from, if it is still open. */
+/** Closes the sheet an answer was sent from; nothing once it is closed. */
 export type CloseSheet = () => void
 
 /**
