@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { TestApp, screenshot, settle, visible } from './harness'
+import { DEMO_TOKEN } from '../cloud/fixtures/users'
 
 const app = new TestApp()
 beforeAll(() => app.start())
@@ -152,6 +153,42 @@ describe('the repair form', () => {
     expect((await sent).postDataJSON()).toMatchObject({ orderType: 2, sn: '', dyId: 'dy-03' })
     await visible(page, '.service-order-item').first().waitFor()
     expect(await visible(page, '.service-order-item__name').first().textContent()).toBe('洗衣机')
+    await page.context().close()
+  })
+
+  it('a card whose device is gone names no device, says so and keeps 提交 off', async () => {
+    await app.cloud('device/delete', { familyId: 'f1', sn: '1301101F1000005' }, DEMO_TOKEN)
+    const page = await openRepairForm()
+    await fillContact(page)
+    await visible(page, '[name="problemDesc"]').fill('不出水')
+    await visible(page, '[data-row="appointment"]').click()
+    await visible(page, '.popup-picker__confirm').click()
+    await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+    await visible(page, '[data-row="from-cards"]').click()
+    await visible(page, '.select-e-warranty .warranty-card[data-card="wc-1004"]').click()
+    await visible(page, '.service-order-form').waitFor()
+    await settle(page)
+    expect(await visible(page, '[data-row="device"] .form-row__value').textContent()).toBe('请选择设备')
+    expect(await visible(page, '.service-order-form__hint').textContent()).toBe('请选择设备')
+    expect(await visible(page, '.double-btn__sure').isDisabled()).toBe(true)
+    await page.context().close()
+  })
+
+  it('a taken order whose reply cannot be read counts as placed: the list, never a retry that places it twice', async () => {
+    await app.answer('serviceOrder/create', { body: { code: '1000', msg: 'success', data: 'oops' }, times: 1 })
+    const page = await openRepairForm()
+    await visible(page, '[data-row="from-cards"]').click()
+    await visible(page, '.select-e-warranty .warranty-card[data-card="wc-1002"]').click()
+    await visible(page, '[data-row="device"]').getByText('法式冰箱').waitFor()
+    await fillContact(page)
+    await visible(page, '[name="problemDesc"]').fill('不制冷了')
+    await visible(page, '[data-row="appointment"]').click()
+    await visible(page, '.popup-picker__confirm').click()
+    await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+    await visible(page, '.double-btn__sure').click()
+    await visible(page, '.my-service-list').waitFor()
+    await page.getByText('提交成功').waitFor()
+    expect(await page.getByText('提交失败，请稍后重试').count()).toBe(0)
     await page.context().close()
   })
 

@@ -130,6 +130,23 @@ describe('placing an order', () => {
   })
 })
 
+describe('whose orders', () => {
+  it("another user's token gets none of the demo user's orders, in the app or at the cloud", async () => {
+    const neighbour = 'token-u1004'
+    expect((await app.cloud('serviceOrder/list', {}, neighbour)).data).toEqual([])
+    expect((await app.cloud('serviceOrder/detail', { orderId: 'so-1001' }, neighbour)).code).toBe('4040')
+    expect((await app.cloud('serviceOrder/rate', { orderId: 'so-1003', score: 1 }, neighbour)).code).toBe('4040')
+    const page = await app.open({
+      path: '/my-service-list',
+      host: { user: { cid: 'u1004', nickname: '邻居', phone: '13644445555', openId: 'open-u1004', userToken: neighbour } },
+    })
+    await visible(page, '.my-service-list').getByText('暂无工单').waitFor()
+    expect(await page.locator('.service-order-item').count()).toBe(0)
+    expect(await page.getByText('张三').count()).toBe(0)
+    await page.context().close()
+  })
+})
+
 describe('the order list', () => {
   it('rates a finished order once; a rated one shows its stars, 3.5 as three full and a half', async () => {
     const page = await openServiceTab()
