@@ -265,6 +265,27 @@ describe('the after-sales faults of late replies and quick taps', () => {
     await page.context().close()
   })
 
+  it('the repair-type wheel whose list comes late waits under the device sheet the user opened meanwhile', async () => {
+    const page = await app.open({ path: '/service' })
+    await visible(page, '.menu-item[data-to="/repair-create"]').click()
+    await visible(page, '[data-row="device"]').getByText('请选择设备').waitFor()
+    await settle(page)
+    await app.delay('serviceOrder/deviceTypes', LATE)
+    await visible(page, '[data-row="from-cards"]').click()
+    await visible(page, '.select-e-warranty .warranty-card-list__button').click()
+    await visible(page, '.service-order-form').waitFor()
+    await settle(page)
+    await visible(page, '[data-row="device"]').click()
+    await visible(page, '.product-select__entry').first().waitFor()
+    await afterReply(page)
+    expect(await visible(page, '.set-repair-type').count()).toBe(0)
+    await back(page)
+    await visible(page, '.set-repair-type').waitFor()
+    await page.locator('.product-select').waitFor({ state: 'detached' })
+    expect((await where(page)).route).toBe('RepairCreatePage')
+    await page.context().close()
+  })
+
   it('a failed background reload of the order list says nothing on the order opened over it', async () => {
     const page = await app.open({ path: '/service' })
     await openOrderList(page)
