@@ -21,6 +21,14 @@ export const STATUS_TEXT: Record<ServiceOrderStatus, string> = {
   cancelled: '已取消',
 }
 
+/** The colour of each status, wherever an order shows it: open orders in the brand colour, finished dark, cancelled grey. */
+export const STATUS_COLOR: Record<ServiceOrderStatus, string> = {
+  waiting: 'var(--color-brand)',
+  serving: 'var(--color-brand)',
+  done: 'var(--grey-900)',
+  cancelled: 'var(--grey-400)',
+}
+
 /** Only a finished order that has no rating yet can be rated. */
 export const canRate = (order: ServiceOrder): boolean => order.status === 'done' && order.score === 0
 
