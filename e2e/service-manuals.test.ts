@@ -224,6 +224,9 @@ describe('the manual search page', () => {
 
   it('a box emptied by the keyboard shows the history again, and a search emptied meanwhile shows nothing', async () => {
     const page = await openSearch()
+    // The user's own serials are offered to the box.
+    await page.waitForFunction(() => document.querySelectorAll('#e-instruction-serials option').length > 0)
+    expect(await page.locator('#e-instruction-serials option').evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value))).toContain(MANUAL_SN_SEVERAL)
     await search(page, MANUAL_SN_SEVERAL)
     await visible(page, '.e-instruction-item').nth(1).waitFor()
     await visible(page, '.e-instruction-search__input').fill('')

@@ -105,6 +105,19 @@ describe('placing an order', () => {
     await page.context().close()
   })
 
+  it('a wrong phone number is said at its field once the user leaves it', async () => {
+    const page = await openServiceTab()
+    await openInstallForm(page)
+    const error = page.locator('.service-order-form__field-error')
+    await visible(page, '[name="phone"]').fill('1380000')
+    expect(await error.count()).toBe(0)
+    await visible(page, '[name="address"]').click()
+    expect(await visible(page, '.service-order-form__field-error').textContent()).toBe('手机号格式不正确，请输入11位手机号')
+    await visible(page, '[name="phone"]').fill('13800000000')
+    expect(await error.count()).toBe(0)
+    await page.context().close()
+  })
+
   it('submit stays off until the form is complete; a refused order keeps the form and its entries', async () => {
     const page = await openServiceTab()
     await openInstallForm(page)
