@@ -179,9 +179,15 @@ describe('an after-sales reply lands only where it was asked', () => {
   it.each(Object.entries(KINDS))('%s, then the user leaves: the reply neither moves nor speaks on the page they went to', async (_name, kind) => {
     const page = await openKind(kind)
     await kind.start(page)
-    // Out of the sheet, where there is one, and out of the page.
+    const asked = (await where(page)).route
+    // Out of the sheet, where there is one, and out of the page; a begun form asks first.
     await page.evaluate(() => history.go(window.__app.router.currentRoute.value.query.dialogAction ? -2 : -1))
-    await page.waitForFunction(() => window.__app.router.currentRoute.value.name !== null && !window.__app.router.currentRoute.value.query.dialogAction)
+    await settle(page)
+    if (await page.locator('.alert-dialog-confirm:visible').count()) await visible(page, '.alert-dialog-confirm').click()
+    await page.waitForFunction(
+      (asked) => window.__app.router.currentRoute.value.name !== asked && !window.__app.router.currentRoute.value.query.dialogAction,
+      asked,
+    )
     await settle(page)
     const left = await where(page)
     await afterReply(page)

@@ -156,6 +156,30 @@ describe('the repair form', () => {
     await page.context().close()
   })
 
+  it('a back step from a begun form asks first: 继续填写 keeps what was entered, 离开 leaves; an untouched form leaves at once', async () => {
+    const page = await openRepairForm()
+    await visible(page, '[name="contactName"]').fill('张三')
+    await page.evaluate(() => history.back())
+    await visible(page, '.alert-dialog').getByText('放弃本次填写？').waitFor()
+    await visible(page, '.alert-dialog-cancel').click()
+    await visible(page, '.alert-dialog').waitFor({ state: 'detached' })
+    await settle(page)
+    expect(await visible(page, '[name="contactName"]').inputValue()).toBe('张三')
+    await visible(page, '.double-btn__cancel').click()
+    await visible(page, '.alert-dialog-confirm').click()
+    await page.waitForFunction(() => window.__app.router.currentRoute.value.name === 'ServiceHome')
+    await settle(page)
+    expect(await page.locator('.alert-dialog:visible').count()).toBe(0)
+
+    await visible(page, '.menu-item[data-to="/repair-create"]').click()
+    await visible(page, '.service-order-form').waitFor()
+    await settle(page)
+    await page.evaluate(() => history.back())
+    await page.waitForFunction(() => window.__app.router.currentRoute.value.name === 'ServiceHome')
+    expect(await page.locator('.alert-dialog:visible').count()).toBe(0)
+    await page.context().close()
+  })
+
   it('a card whose device is gone names no device, says so and keeps 提交 off', async () => {
     await app.cloud('device/delete', { familyId: 'f1', sn: '1301101F1000005' }, DEMO_TOKEN)
     const page = await openRepairForm()
