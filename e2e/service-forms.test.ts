@@ -22,6 +22,13 @@ async function fillContact(page: Page) {
   await visible(page, '[name="address"]').fill('幸福路1号')
 }
 
+/** Confirms the appointment wheels as they open: the first bookable day and part of the day. */
+async function confirmAppointment(page: Page) {
+  await visible(page, '[data-row="appointment"]').click()
+  await visible(page, '.popup-picker__confirm').click()
+  await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+}
+
 describe('the appointment wheel', () => {
   it('shows two wheels with the divider slot and the tip on the centre line; the centre entries stand out', async () => {
     const page = await openRepairForm()
@@ -116,9 +123,7 @@ describe('the repair form', () => {
     await visible(page, '[data-row="device"]').getByText('法式冰箱').waitFor()
 
     await fillContact(page)
-    await visible(page, '[data-row="appointment"]').click()
-    await visible(page, '.popup-picker__confirm').click()
-    await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+    await confirmAppointment(page)
     const sent = page.waitForRequest((r) => r.url().includes('serviceOrder/create'))
     await visible(page, '.double-btn__sure').click()
     expect((await sent).postDataJSON()).toMatchObject({ orderType: 2, sn: '1102101F1000003', problems: ['不制冷', '噪音大'], problemDesc: '' })
@@ -145,9 +150,7 @@ describe('the repair form', () => {
 
     await fillContact(page)
     await visible(page, '[name="problemDesc"]').fill('脱水时异响')
-    await visible(page, '[data-row="appointment"]').click()
-    await visible(page, '.popup-picker__confirm').click()
-    await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+    await confirmAppointment(page)
     const sent = page.waitForRequest((r) => r.url().includes('serviceOrder/create'))
     await visible(page, '.double-btn__sure').click()
     expect((await sent).postDataJSON()).toMatchObject({ orderType: 2, sn: '', dyId: 'dy-03' })
@@ -185,9 +188,7 @@ describe('the repair form', () => {
     const page = await openRepairForm()
     await fillContact(page)
     await visible(page, '[name="problemDesc"]').fill('不出水')
-    await visible(page, '[data-row="appointment"]').click()
-    await visible(page, '.popup-picker__confirm').click()
-    await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+    await confirmAppointment(page)
     await visible(page, '[data-row="from-cards"]').click()
     await visible(page, '.select-e-warranty .warranty-card[data-card="wc-1004"]').click()
     await visible(page, '.service-order-form').waitFor()
@@ -206,9 +207,7 @@ describe('the repair form', () => {
     await visible(page, '[data-row="device"]').getByText('法式冰箱').waitFor()
     await fillContact(page)
     await visible(page, '[name="problemDesc"]').fill('不制冷了')
-    await visible(page, '[data-row="appointment"]').click()
-    await visible(page, '.popup-picker__confirm').click()
-    await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+    await confirmAppointment(page)
     await visible(page, '.double-btn__sure').click()
     await visible(page, '.my-service-list').waitFor()
     await page.getByText('提交成功').waitFor()
