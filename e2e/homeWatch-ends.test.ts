@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { TestApp, screenshot, visible } from './harness'
-import { PHONE_ID, openWatch, received, recordToasts, seam, stateText, videoCount } from './homeWatch'
+import { PHONE_ID, enter, openWatch, received, recordToasts, seam, stateText, videoCount } from './homeWatch'
 
 const app = new TestApp()
 beforeAll(() => app.start())
@@ -33,9 +33,13 @@ describe('leaving home watch ends the watch at every stage', () => {
     await reach(page)
     const toasts = await recordToasts(page)
     await page.evaluate(() => history.back())
-    await page.waitForFunction(() => location.hash === '#/user')
+    await page.waitForFunction(() => location.hash === '#/user', undefined, { timeout: 5000 })
     await page.waitForTimeout(2500)
-    expect({ inRoom: await phoneInRoom(page, 9001), online: await phoneOnline(page), toasts: await toasts() }).toEqual({ inRoom: false, online: false, toasts: [] })
+    expect({ inRoom: await phoneInRoom(page, 9001), online: await phoneOnline(page), toasts: await toasts() }).toEqual({
+      inRoom: false,
+      online: false,
+      toasts: [],
+    })
     if (stage === 'joining the room') expect(console.filter((l) => l.startsWith('远端流订阅成功'))).toEqual([])
   })
 
@@ -46,11 +50,24 @@ describe('leaving home watch ends the watch at every stage', () => {
     await page.evaluate(() => history.back())
     await page.waitForTimeout(1200)
     await seam(page, (s) => (s.rooms.joinDelay = 0))
-    await page.evaluate(() => (location.hash = '#/home-watch'))
+    await enter(page, '/home-watch')
     await live(page)
     expect(await videoCount(page)).toBe(1)
     expect({ first: await phoneInRoom(page, 9001), second: await phoneInRoom(page, 9002) }).toEqual({ first: false, second: true })
   })
+})
+
+it('a covered page shows no hint over the page opened over it, and its failure once shown again', async () => {
+  await app.answer('videochat/device/list', { status: 500, body: 'oops', times: 1 })
+  const { page } = await openWatch(app, 'grant', '', '/', 1500)
+  await page.getByText('正在连接电视…').waitFor()
+  const toasts = await recordToasts(page)
+  await page.evaluate(() => window.__app.router.push('/settings'))
+  await page.waitForTimeout(2500)
+  expect(await toasts()).toEqual([])
+  await page.evaluate(() => history.back())
+  await page.getByText('网络错误，请稍后再试').waitFor()
+  expect(await visible(page, '.home-watch__retry').count()).toBe(1)
 })
 
 describe('commands of the set during a live picture', () => {
@@ -134,7 +151,7 @@ describe('the entry finds the set among the family devices', () => {
       const store = window.__app.store
       store.commit('CHANGE_ANY_VALUE', { clickFamily: store.state.familyList.find((f: { familyId: string }) => f.familyId === 'f2') })
     })
-    await page.evaluate(() => (location.hash = '#/home-watch'))
+    await enter(page, '/home-watch')
     await page.getByText('当前家庭没有可看家的电视').waitFor()
     await screenshot(page, 'home-watch-no-set')
     await visible(page, '.home-watch__action').filter({ hasText: '去添加设备' }).click()

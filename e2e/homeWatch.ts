@@ -31,6 +31,7 @@ export interface Opened {
  */
 export async function openWatch(app: TestApp, mode: TvMode, query = '', from = '/', listDelay = 300): Promise<Opened> {
   const page = await app.open({ path: from })
+  page.setDefaultTimeout(10_000)
   const opened: Opened = { page, console: [], answers: [], requests: [] }
   page.on('console', (m) => opened.console.push(m.text()))
   page.on('request', (r) => {
@@ -44,13 +45,21 @@ export async function openWatch(app: TestApp, mode: TvMode, query = '', from = '
       )
   })
   await app.delay('videochat/device/list', listDelay)
-  await page.evaluate((q) => (location.hash = `#/home-watch${q}`), query)
+  await enter(page, `/home-watch${query}`)
   await page.waitForFunction(() => Boolean((window as unknown as SeamWindow).__homeWatch?.tv))
   await page.evaluate((m) => ((window as unknown as SeamWindow).__homeWatch.tv.mode = m), mode)
   return opened
 }
 
 /** Runs `read` in the page on the seam, with `arg` (as JSON): `read` sees nothing else of the test. */
+/** Opens `path` over the current page once the app has settled on its first route (an earlier push can be undone by the start-up's own). */
+export async function enter(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => window.__app.router.isReady())
+  await page.waitForTimeout(100)
+  await page.evaluate((p) => window.__app.router.push(p), path)
+  await page.waitForFunction((p) => window.__app.router.currentRoute.value.fullPath === p, path)
+}
+
 export const seam = <T, A = undefined>(page: Page, read: (s: HomeWatchSeam, arg: A) => T, arg?: A) =>
   page.evaluate(`(${read.toString()})(window.__homeWatch, ${JSON.stringify(arg ?? null)})`) as Promise<Awaited<T>>
 

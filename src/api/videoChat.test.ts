@@ -35,15 +35,17 @@ describe('the "/device" requests', () => {
     expect(cloud.sent[3].data).toEqual(bindFields)
   })
 
-  it("reject when there is no answer, with the request layer's hint only while the watch that asked is on the page", async () => {
+  it("reject when there is no answer, with the request layer's hint only while the watch that asked is on the page, and one hint for the list", async () => {
     let shown = true
     const http = deviceRequests('k', () => shown)
-    cloud.answer(NO_ANSWER, NO_ANSWER)
-    await expect(http.getBingTvList(listFields)).rejects.toThrow()
+    cloud.answer(NO_ANSWER, NO_ANSWER, NO_ANSWER)
+    await expect(http.getIMSign(listFields)).rejects.toThrow()
     expect(showHint).toHaveBeenCalledWith('网络异常，请稍后重试')
     vi.mocked(showHint).mockClear()
-    shown = false
+    // The signalling's own hint tells of a failed list request.
     await expect(http.getBingTvList(listFields)).rejects.toThrow()
+    shown = false
+    await expect(http.bingSeeHome(bindFields)).rejects.toThrow()
     expect(showHint).not.toHaveBeenCalled()
   })
 })

@@ -24,7 +24,8 @@ export const port = {
  * The four "/device" requests of the signalling, each signed with the user's key. Each
  * answers the body as the server sent it (read it with `boundSets` or `watchToken`) and
  * rejects when there was no usable answer; the request layer's error hint shows then, but only
- * while `hintsShown` says the watch that asked is still on the page.
+ * while `hintsShown` says the watch that asked is still on the page, and not for the list
+ * request, whose failure the signalling tells in a hint of its own (one hint at a time).
  */
 export interface DeviceRequests {
   getIMSign(fields: TokenListFields): Promise<unknown>
@@ -34,7 +35,7 @@ export interface DeviceRequests {
 }
 
 export function deviceRequests(signKey: string, hintsShown: () => boolean = () => true): DeviceRequests {
-  const send = async (url: string, method: 'post' | 'DELETE', fields: FieldRecord) => {
+  const send = async (url: string, method: 'post' | 'DELETE', fields: FieldRecord, layerHint = true) => {
     const [suffix, body] = await gainPrivateKey(fields, signKey)
     try {
       return await request<unknown>({
@@ -46,13 +47,13 @@ export function deviceRequests(signKey: string, hintsShown: () => boolean = () =
         data: { ...body },
       })
     } catch (err) {
-      if (hintsShown()) showHint(failureHint(err))
+      if (layerHint && hintsShown()) showHint(failureHint(err))
       throw err
     }
   }
   return {
     getIMSign: (fields) => send(port.getIMSign, 'post', fields),
-    getBingTvList: (fields) => send(port.getBingTvList, 'post', fields),
+    getBingTvList: (fields) => send(port.getBingTvList, 'post', fields, false),
     bingSeeHome: (fields) => send(port.bingSeeHome, 'post', fields),
     removeDevBind: (fields) => send(port.removeDevBind, 'DELETE', fields),
   }

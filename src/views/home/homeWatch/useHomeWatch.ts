@@ -3,10 +3,13 @@ import { useRoute } from 'vue-router'
 import { apiErrorText } from '@/api'
 import { deviceRequests, gainOpenId, gainSignature, registerIM } from '@/api/videoChat'
 import { useCurrentFamily } from '@/composables/useCurrentFamily'
+import { usePageAction } from '@/composables/usePageAction'
 import { usePageLoad } from '@/composables/usePageLoad'
+import { usePageShown } from '@/composables/usePageShown'
 import { useRootStore } from '@/store'
 import { log } from '@/utils/log'
-import { findSets, type WatchableSet } from './watchSets'
+import { session } from '@/utils/session'
+import { findSets, setOfQuery, type WatchableSet } from './watchSets'
 
 type HomeWatch = typeof import('@/homeWatch')
 type Stage = import('@/homeWatch').WatchStage
@@ -56,13 +59,15 @@ async function credentials() {
 /**
  * Runs the home watch of one page: finds the set (the route query's, else the TV sets of the
  * current family), then runs one watch attempt at a time. Each attempt owns its sign-in, its
- * signalling and its picture; a new one, a terminal failure and leaving the page end it.
+ * signalling and its picture; a new one, a terminal failure, another session or family, and
+ * leaving the page end it. Its hints show only while the page is shown.
  */
 export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
-  const route = useRoute()
+  const query = { ...useRoute().query }
   const store = useRootStore()
+  const page = usePageShown()
   const { familyId } = useCurrentFamily()
-  const sets = usePageLoad(() => findSets(route.query, familyId.value))
+  const sets = usePageLoad(() => findSets(query, familyId.value))
   const chosen = shallowRef<WatchableSet>()
   const watching = shallowRef<WatchView>({ kind: 'working', text: '正在加载…' })
   let modules: HomeWatch | undefined
@@ -90,7 +95,9 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
     if (!keep && of === attempt) void of.end()
   }
 
-  function onStage(of: Attempt, stage: Stage) {
+  function onStage(of: Attempt, asked: number, stage: Stage) {
+    // A watch of a session that has ended goes no further.
+    if (!session.isCurrent(asked)) return void of.end()
     const working = WORKING[stage]
     if (working) return show(of, { kind: 'working', text: working }, stage)
     const failed = FAILED[stage]
@@ -112,14 +119,16 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
       return
     }
     if (chosen.value !== set || !sets.alive()) return
+    const asked = session.epoch()
+    const hintsShown = () => !of.over && page.shown.value
     const of: Attempt = new m.WatchAttempt({
       set,
       phoneNumber: store.userInfo.phone,
       domId,
       credentials,
-      requests: (signKey) => deviceRequests(signKey, () => !of.over),
-      report: (stage) => onStage(of, stage),
-      hintsShown: () => true,
+      requests: (signKey) => deviceRequests(signKey, hintsShown),
+      report: (stage) => onStage(of, asked, stage),
+      hintsShown,
     })
     attempt = of
     try {
@@ -131,9 +140,12 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
     }
   }
 
+  /** Starting a watch is the page's one control: one run at a time (a double tap starts one). */
+  const starting = usePageAction(watchSet, { failed: () => undefined })
+
   /** The way on from a failure: the same set again, or the sets again when none was chosen. */
   function retry() {
-    if (chosen.value) void watchSet(chosen.value)
+    if (chosen.value) void starting.run(chosen.value)
     else void sets.load()
   }
 
@@ -146,7 +158,17 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
 
   // One set goes straight to the watch; several wait for the user's choice.
   watch(sets.status, (status) => {
-    if (status.state === 'ready' && status.value.length === 1 && !chosen.value) void watchSet(status.value[0])
+    if (status.state === 'ready' && status.value.length === 1 && !chosen.value) void starting.run(status.value[0])
+  })
+
+  // The sets of the family: another family has other sets, and the watch of this one ends.
+  watch(familyId, () => {
+    if (setOfQuery(query) || !sets.alive()) return
+    clearTimeout(timer)
+    void attempt?.end()
+    attempt = undefined
+    chosen.value = undefined
+    void sets.load()
   })
 
   onBeforeUnmount(() => {
@@ -154,5 +176,5 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
     void attempt?.end()
   })
 
-  return { view, start: () => sets.load(), watchSet, retry, onPlaying }
+  return { view, start: () => sets.load(), choose: (set: WatchableSet) => void starting.run(set), busy: starting.busy, retry, onPlaying }
 }
