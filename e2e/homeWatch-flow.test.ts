@@ -63,9 +63,12 @@ describe('home watch with the simulated set', () => {
     expect(await received(again.page)).toEqual(['95'])
   })
 
-  it('opens from the me page', async () => {
-    const page = await app.open({ path: '/user' })
-    await page.locator('.entry:visible', { hasText: '看家' }).click()
+  it.each([
+    ['the me page', '/user', '.entry:visible'],
+    ['the whole-house suites', '/scene-suit-recommend', '.suit-home__links button:visible'],
+  ])('opens from %s', async (_name, path, entries) => {
+    const page = await app.open({ path })
+    await page.locator(entries, { hasText: '看家' }).click()
     await page.waitForFunction(() => location.hash === '#/home-watch')
     await page.locator('.home-watch__video:visible').waitFor()
   })

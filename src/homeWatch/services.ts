@@ -1,4 +1,3 @@
-import { standInServices } from '@/utils/settings'
 import { cloudAdapters } from './adapters'
 import type { MessagingService } from './messagingClient'
 import type { VideoRoomService } from './videoRoomClient'
@@ -23,10 +22,10 @@ let installed: HomeWatchServices | undefined
 /**
  * Loads the services of this build once: the stand-ins (in-memory messaging hub, video rooms
  * and the simulated set) in dev, preview and test builds; in production the adapters of
- * `adapters.ts`, or none. The stand-ins' import is dropped from production builds.
+ * `adapters.ts`, or none. The build's constant leaves the stand-ins' import out of production.
  */
 export async function loadHomeWatchServices(): Promise<HomeWatchServices | undefined> {
-  if (!installed) installed = standInServices ? (await import('./standIn')).standIns() : cloudAdapters
+  if (!installed) installed = __HOME_WATCH_STAND_INS__ ? (await import('./standIn')).standIns() : cloudAdapters
   return installed
 }
 

@@ -21,8 +21,6 @@ export const videoChatUrl: string = (env.VITE_VIDEOCHAT_URL || 'videochat').repl
 /** The application id of the messaging and the video-room services (one number for both). */
 export const homeWatchAppId: number = Number(env.VITE_HOMEWATCH_APP_ID) || 1400000001
 /** The phone MAC that home watch uses when the host gave none. */
-/** Whether home watch runs on its stand-in services (messaging hub, video rooms, simulated set): every build but production's. */
-export const standInServices: boolean = ENV !== 'production'
 export const fallbackPhoneMac: string = env.VITE_FALLBACK_PHONE_MAC || '02:00:00:00:00:00'
 export const BUILD_INFO: string = typeof __BUILD_INFO__ === 'string' ? __BUILD_INFO__ : ''
 /** True in test builds: pages then stay put instead of showing the network-error page. */
