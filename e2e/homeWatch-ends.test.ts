@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TestApp, screenshot, visible } from './harness'
+import { TestApp, screenshot, settle, visible } from './harness'
 import { PHONE_ID, enter, openWatch, received, recordToasts, seam, stateText, videoCount } from './homeWatch'
 
 const app = new TestApp()
@@ -153,6 +153,8 @@ describe('the entry finds the set among the family devices', () => {
     })
     await enter(page, '/home-watch')
     await page.getByText('当前家庭没有可看家的电视').waitFor()
+    await settle(page)
+    expect(await visible(page, '.home-watch__video').count()).toBe(0)
     await screenshot(page, 'home-watch-no-set')
     await visible(page, '.home-watch__action').filter({ hasText: '去添加设备' }).click()
     await page.waitForFunction(() => location.hash === '#/home' || location.hash === '#/')
