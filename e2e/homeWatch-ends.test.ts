@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { TestApp, screenshot, settle, visible } from './harness'
-import { PHONE_ID, enter, openWatch, received, recordToasts, seam, stateText, videoCount } from './homeWatch'
+import { PHONE_ID, enter, openWatch, received, recordToasts, seam, stateText, videoCount, type SeamWindow } from './homeWatch'
 
 const app = new TestApp()
 beforeAll(() => app.start())
@@ -41,6 +41,66 @@ describe('leaving home watch ends the watch at every stage', () => {
       toasts: [],
     })
     if (stage === 'joining the room') expect(console.filter((l) => l.startsWith('远端流订阅成功'))).toEqual([])
+  })
+
+  it.each([
+    ['the user logs out', (page: Page) => page.evaluate(() => window.logOut('auto'))],
+    [
+      'another family becomes the current one',
+      (page: Page) =>
+        page.evaluate(() => {
+          const store = window.__app.store
+          store.commit('CHANGE_ANY_VALUE', { clickFamily: store.state.familyList.find((f: { familyId: string }) => f.familyId === 'f2') })
+        }),
+    ],
+  ])('%s during a live picture: the watch ends', async (name, change) => {
+    const { page } = await openWatch(app, 'grant')
+    await live(page)
+    await change(page)
+    await expect.poll(() => phoneInRoom(page, 9001)).toBe(false)
+    expect({ online: await phoneOnline(page), videos: await videoCount(page) }).toEqual({ online: false, videos: 0 })
+    if (name.startsWith('another')) await page.getByText('当前家庭没有可看家的电视').waitFor()
+  })
+
+  it('while its modules load: no watch starts once the page has gone', async () => {
+    const page = await app.open({ path: '/user' })
+    await page.route(/\/homeWatch-[\w-]+\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 1000))
+      await route.continue()
+    })
+    await enter(page, '/home-watch')
+    await page.waitForTimeout(300)
+    await page.evaluate(() => history.back())
+    await page.waitForTimeout(2500)
+    const signedIn = await page.evaluate((id) => (window as unknown as Partial<SeamWindow>).__homeWatch?.hub.accounts().includes(id) ?? false, PHONE_ID)
+    expect(signedIn).toBe(false)
+  })
+
+  it("an attempt that was ended says nothing over the next one: its sign-in's late failure stays unseen", async () => {
+    await app.delay('videochat/videocall/core/gainSignature', 1200)
+    await app.answer('videochat/videocall/core/gainSignature', { status: 500, body: 'oops', times: 1 })
+    const page = await app.open({ path: '/user' })
+    await enter(page, '/home-watch')
+    await page.waitForTimeout(300)
+    // Another family and back: the first attempt ends while signing in, a second one starts.
+    const switchTo = (id: string) =>
+      page.evaluate((f) => {
+        const store = window.__app.store
+        store.commit('CHANGE_ANY_VALUE', { clickFamily: store.state.familyList.find((x: { familyId: string }) => x.familyId === f) })
+      }, id)
+    await switchTo('f2')
+    await page.getByText('当前家庭没有可看家的电视').waitFor()
+    await switchTo('f1')
+    const texts = await page.evaluate(async () => {
+      const seen = new Set<string>()
+      for (let i = 0; i < 60; i++) {
+        document.querySelectorAll('.home-watch__text').forEach((t) => seen.add(t.textContent ?? ''))
+        await new Promise((r) => setTimeout(r, 30))
+      }
+      return [...seen]
+    })
+    expect(texts.filter((t) => t.includes('稍后重试'))).toEqual([])
+    await live(page)
   })
 
   it('a later visit shows its own watch, never the picture of one that was left while joining', async () => {

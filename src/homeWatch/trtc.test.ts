@@ -145,6 +145,13 @@ describe('trtc', () => {
       await trtc.joined
       streams.forEach((id) => clients[0].added(id))
       await trtc.endClient()
+      // What the ended client still receives is neither subscribed nor played.
+      const subscribe = vi.spyOn(clients[0], 'subscribe')
+      clients[0].added('late')
+      expect(subscribe).not.toHaveBeenCalled()
+      subscribe.mockRestore()
+      clients[0].subscribe({ id: 'in-flight', play: (el) => void clients[0].played.push(`in-flight@${el}`), stop: () => undefined })
+      expect(clients[0].played).toEqual(streams.map((id) => `${id}@video`))
       expect(clients[0]).toMatchObject({ left: 1, stopped: streams })
       expect(document.getElementById('video')!.children).toHaveLength(0)
       expect(trtc.isJoinRoom).toBe(false)

@@ -95,13 +95,16 @@ describe('a watch attempt ends cleanly at every stage', () => {
       return original(id, sig)
     })
     const { watch, stages } = attempt()
+    const asked = vi.spyOn(http, 'getBingTvList')
     const started = watch.start()
     await tick()
     const ended = watch.end()
     login.land()
     await started
     await ended
-    expect({ online: phoneOnline(), stages }).toEqual({ online: [], stages: [] })
+    await tick()
+    // Nor does the handshake start: the server is not asked for the set.
+    expect({ online: phoneOnline(), stages, asked: asked.mock.calls.length }).toEqual({ online: [], stages: [], asked: 0 })
   })
 
   it.each([

@@ -63,7 +63,6 @@ export class WatchAttempt {
     const services = await loadHomeWatchServices()
     if (!services) throw new WatchUnavailable()
     const credentials = await this.options.credentials()
-    if (this.over) return
     await services.switchOnSet?.(this.options.set, credentials.openId)
     if (this.over) return
     txIm.imcreate()

@@ -8,7 +8,6 @@ import { usePageLoad } from '@/composables/usePageLoad'
 import { usePageShown } from '@/composables/usePageShown'
 import { useRootStore } from '@/store'
 import { log } from '@/utils/log'
-import { session } from '@/utils/session'
 import { findSets, setOfQuery, type WatchableSet } from './watchSets'
 
 type HomeWatch = typeof import('@/homeWatch')
@@ -59,8 +58,9 @@ async function credentials() {
 /**
  * Runs the home watch of one page: finds the set (the route query's, else the TV sets of the
  * current family), then runs one watch attempt at a time. Each attempt owns its sign-in, its
- * signalling and its picture; a new one, a terminal failure, another session or family, and
- * leaving the page end it. Its hints show only while the page is shown.
+ * signalling and its picture; a new one, a terminal failure, another family, and leaving the
+ * page (also on log-out, which returns to the home page) end it. Its hints show only while the
+ * page is shown.
  */
 export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
   const query = { ...useRoute().query }
@@ -84,7 +84,7 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
 
   /** Shows `next` for the attempt `of`, if it is still the page's; a wait for the set starts its no-answer clock. */
   function show(of: Attempt, next: WatchView, stage?: Stage) {
-    if (of !== attempt || of.over) return
+    if (of.over) return
     clearTimeout(timer)
     watching.value = next
     if (stage && WAITS_FOR_SET.includes(stage)) timer = setTimeout(() => fail(of, NO_ANSWER_TEXT), wait)
@@ -92,12 +92,10 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
 
   function fail(of: Attempt, text: string, next: 'retry' | 'rebind' | 'none' = 'retry', keep = false) {
     show(of, { kind: 'failed', text, next: next === 'none' ? undefined : next })
-    if (!keep && of === attempt) void of.end()
+    if (!keep) void of.end()
   }
 
-  function onStage(of: Attempt, asked: number, stage: Stage) {
-    // A watch of a session that has ended goes no further.
-    if (!session.isCurrent(asked)) return void of.end()
+  function onStage(of: Attempt, stage: Stage) {
     const working = WORKING[stage]
     if (working) return show(of, { kind: 'working', text: working }, stage)
     const failed = FAILED[stage]
@@ -119,7 +117,6 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
       return
     }
     if (chosen.value !== set || !sets.alive()) return
-    const asked = session.epoch()
     const hintsShown = () => !of.over && page.shown.value
     const of: Attempt = new m.WatchAttempt({
       set,
@@ -127,17 +124,16 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
       domId,
       credentials,
       requests: (signKey) => deviceRequests(signKey, hintsShown),
-      report: (stage) => onStage(of, asked, stage),
+      report: (stage) => onStage(of, stage),
       hintsShown,
     })
     attempt = of
-    try {
-      await of.start()
-    } catch (err) {
+    // The attempt runs on its own: the control is free again once it has begun.
+    of.start().catch((err: unknown) => {
       log.warn('看家启动失败', err)
       if (err instanceof m.WatchUnavailable) fail(of, '看家服务暂未接入', 'none')
       else fail(of, apiErrorText(err, '看家服务暂不可用，请稍后重试'))
-    }
+    })
   }
 
   /** Starting a watch is the page's one control: one run at a time (a double tap starts one). */
