@@ -36,6 +36,16 @@ function fakeService(join: 'ok' | 'fail' | 'held' = 'ok') {
   return { service, clients, landJoin: () => land() }
 }
 
+/** A client of a fake service that has joined room 1, playing into "video". */
+async function inRoom() {
+  const fake = fakeService()
+  trtc.service = fake.service
+  trtc.createClient('phone-1', 'sig')
+  trtc.joinRome(1, 'video')
+  await trtc.joined
+  return fake
+}
+
 describe('trtc', () => {
   const plays = vi.fn()
   beforeEach(() => {
@@ -69,11 +79,7 @@ describe('trtc', () => {
   })
 
   it('a failed leave stays watching and says so', async () => {
-    const { service, clients } = fakeService()
-    trtc.service = service
-    trtc.createClient('phone-1', 'sig')
-    trtc.joinRome(1, 'video')
-    await trtc.joined
+    const { clients } = await inRoom()
     clients[0].added('a')
     vi.mocked(clients[0].leave).mockRejectedValueOnce(new Error('network'))
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
@@ -99,11 +105,7 @@ describe('trtc', () => {
   })
 
   it('a second client while watching takes over: the first leaves, and only the new one plays', async () => {
-    const { service, clients } = fakeService()
-    trtc.service = service
-    trtc.createClient('phone-1', 'sig')
-    trtc.joinRome(1, 'video')
-    await trtc.joined
+    const { clients } = await inRoom()
     clients[0].added('a')
     trtc.createClient('phone-1', 'sig')
     trtc.joinRome(2, 'video')
@@ -138,11 +140,7 @@ describe('trtc', () => {
       ['in the room before a stream came', [] as string[]],
       ['watching', ['cam']],
     ])('%s: leaves the room, stops the picture and empties the element', async (_name, streams) => {
-      const { service, clients } = fakeService()
-      trtc.service = service
-      trtc.createClient('phone-1', 'sig')
-      trtc.joinRome(1, 'video')
-      await trtc.joined
+      const { clients } = await inRoom()
       streams.forEach((id) => clients[0].added(id))
       await trtc.endClient()
       // What the ended client still receives is neither subscribed nor played.
@@ -161,11 +159,7 @@ describe('trtc', () => {
     })
 
     it('a new client stops the picture of the one it replaces', async () => {
-      const { service, clients } = fakeService()
-      trtc.service = service
-      trtc.createClient('phone-1', 'sig')
-      trtc.joinRome(1, 'video')
-      await trtc.joined
+      const { clients } = await inRoom()
       clients[0].added('a')
       trtc.createClient('phone-1', 'sig')
       expect(clients[0].stopped).toEqual(['a'])
