@@ -147,7 +147,6 @@ export function useHomeWatch(domId: string, wait = SET_ANSWER_WAIT) {
 
   /** The set's picture plays (`beiginPlay`). */
   function onPlaying() {
-    if (!attempt || attempt.over || !chosen.value) return
     clearTimeout(timer)
     watching.value = { kind: 'playing' }
   }
