@@ -192,6 +192,19 @@ describe('the order list', () => {
     await page.context().close()
   })
 
+  it('each state has a colour of its own on the order cards; a moving order's detail tells its 移机说明', async () => {
+    const page = await app.open({ path: '/my-service-list' })
+    await orderCard(page, 'so-1004').waitFor()
+    const colours = await visible(page, '.service-order-item__status').evaluateAll((els) =>
+      Object.fromEntries(els.map((e) => [e.getAttribute('data-status'), getComputedStyle(e).color])),
+    )
+    expect(new Set([colours.waiting, colours.done, colours.cancelled]).size).toBe(3)
+    await orderCard(page, 'so-1004').click()
+    await visible(page, '.service-order-detail__body[data-order="so-1004"]').waitFor()
+    expect(await visible(page, '.service-detail__rows dt').allTextContents()).toContain('移机说明')
+    await page.context().close()
+  })
+
   it('the detail shows a rating of 3.5 read-only; a finished order rated from its detail shows its stars there and in the list', async () => {
     const page = await app.open({ path: '/my-service-list' })
     await orderCard(page, 'so-1002').click()

@@ -212,6 +212,17 @@ describe('the maintenance helper', () => {
     await page.context().close()
   })
 
+  it('at 320 points the detail gauge stays inside the glowing disc', async () => {
+    const page = await app.open({ path: '/device-maintain-detail?sn=1301101F1000005', width: 320 })
+    await visible(page, '.device-maintain-detail__body').waitFor()
+    await settle(page)
+    const [gauge, disc] = await Promise.all(
+      ['.device-maintain-detail canvas', '.maintain-progress__content'].map((s) => visible(page, s).evaluate((e) => e.getBoundingClientRect().width)),
+    )
+    expect(gauge).toBeLessThan(disc)
+    await page.context().close()
+  })
+
   it('a device whose reminders are off can have them on again, and a cleaning noted from its detail starts the cycle again', async () => {
     const page = await openOver('/device-maintain-helper', {})
     const fridge = '.device-maintain-item[data-sn="1102101F1000003"]'
