@@ -98,7 +98,9 @@ export async function removeFamilyMember(familyId: string, cid: string): Promise
 function readRegion(raw: unknown): RegionEntry | undefined {
   const entry = record(raw)
   const id = text(entry?.id)
-  return id ? { id, name: text(entry?.name) } : undefined
+  const name = text(entry?.name)
+  // A region without a name would be a blank choice in the picker.
+  return id && name ? { id, name } : undefined
 }
 
 const regions = { failure: '地区加载失败', read: (data: unknown) => list(data, readRegion) }
