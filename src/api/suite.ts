@@ -13,10 +13,11 @@ function identified(value: unknown): { r: Record<string, unknown>; id: string } 
 
 const texts = (value: unknown): string[] | undefined => list(value, (v) => text(v) || undefined)
 
+/** An introduction; one without a name would be a blank tab and is left out. */
 function readIntroduction(value: unknown): SuiteIntroduction | undefined {
   const r = record(value)
-  if (!r) return undefined
-  return { id: text(r.id), name: text(r.name), content: text(r.content) }
+  const name = text(r?.name)
+  return r && name ? { id: text(r.id), name, content: text(r.content) } : undefined
 }
 
 export function readProduct(value: unknown): SuiteProduct | undefined {
