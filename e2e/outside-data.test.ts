@@ -174,6 +174,9 @@ describe('stored state at launch is read like a reply', () => {
       expect(await page.evaluate(() => document.querySelector('#app')?.textContent?.trim().length ?? 0)).toBeGreaterThan(0)
     }
     expect(await page.evaluate(() => window.__app.store.state.familyList.map((f) => f.familyId))).toEqual(['f1'])
+    // The chosen family's members could not be read: it is no chosen family, never one without members.
+    expect(await visible(page, '.family-details__heading').count()).toBe(0)
+    expect(await visible(page, '.family-details__empty .no-data__btn').textContent()).toBe('重新加载')
     await screenshot(page, 'outside-corrupt-store-family-details')
     expect(errors).toEqual([])
   })

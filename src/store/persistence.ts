@@ -41,6 +41,17 @@ export function serializeState(state: RootState): string {
   return JSON.stringify(out)
 }
 
+/**
+ * A stored family, read as a reply's family is. The app wrote every member it kept, so a
+ * stored member that cannot be read means a corrupt record: the family is dropped rather
+ * than shown with fewer members than it has.
+ */
+function readStoredFamily(raw: unknown): FamilyRecord | undefined {
+  const family = readFamily(raw)
+  const stored = (raw as { memberList?: unknown } | null)?.memberList
+  return family && Array.isArray(stored) && stored.length === family.memberList.length ? family : undefined
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null'
   return Array.isArray(value) ? 'array' : typeof value
@@ -72,11 +83,11 @@ export function deserializeState(text: string): Partial<RootState> {
   }
   // Devices and families are read as the cloud's records are: an entry that cannot be read is left out.
   if (out.currentDeviceList) out.currentDeviceList = list(out.currentDeviceList, (d) => readDevice(d))
-  if (out.familyList) out.familyList = list(out.familyList, readFamily)
+  if (out.familyList) out.familyList = list(out.familyList, readStoredFamily)
   if (out.clickFamily) {
     // No family chosen is stored as {}; anything else must read as a family, members and all.
     const chosen = out.clickFamily as Record<string, unknown>
-    const family = readFamily(chosen)
+    const family = readStoredFamily(chosen)
     if (family) out.clickFamily = family
     else if (Object.keys(chosen).length) delete out.clickFamily
   }

@@ -91,7 +91,11 @@ describe('persistence', () => {
 
   const FAMILY = { familyId: 'f1', name: '我的家', memberList: [{ cid: 'u1', phone: '138****8000', nickname: '我', isCreator: true }] }
   it.each<[string, unknown, unknown]>([
-    ['a family list of entries that are no families', [1, 'x', null, { name: 'no id' }, FAMILY, { ...FAMILY, familyId: 'f2', memberList: 'oops' }], ['f1']],
+    [
+      'a family list of entries that are no families',
+      [1, 'x', null, { name: 'no id' }, FAMILY, { ...FAMILY, familyId: 'f2', memberList: 'oops' }, { ...FAMILY, familyId: 'f3', memberList: [null] }],
+      ['f1'],
+    ],
     ['a family list that is read and empty', [], []],
   ])('reads the stored families by the family reader: %s', (_name, familyList, ids) => {
     const out = deserializeState(JSON.stringify({ familyList }))
@@ -100,6 +104,7 @@ describe('persistence', () => {
 
   it.each<[string, unknown]>([
     ['members that are text', { ...FAMILY, memberList: 'oops' }],
+    ['members that are no members', { ...FAMILY, memberList: [null, 5, { cid: {} }, ...FAMILY.memberList] }],
     ['no id', { name: '我的家', memberList: [] }],
   ])('drops a stored chosen family with %s', (_name, clickFamily) => {
     expect(deserializeState(JSON.stringify({ clickFamily, isLogin: true }))).toEqual({ isLogin: true })
@@ -109,9 +114,6 @@ describe('persistence', () => {
     const out = deserializeState(JSON.stringify({ clickFamily: { ...FAMILY, name: { x: 1 } } }))
     expect(out.clickFamily).toMatchObject({ familyId: 'f1', name: '', memberList: FAMILY.memberList })
     expect(deserializeState('{"clickFamily":{}}')).toEqual({ clickFamily: {} })
-    // Entries that are no members are left out, as in a reply.
-    const members = deserializeState(JSON.stringify({ clickFamily: { ...FAMILY, memberList: [null, 5, { cid: {} }, ...FAMILY.memberList] } }))
-    expect((members.clickFamily as typeof FAMILY).memberList).toEqual(FAMILY.memberList)
   })
 
   it('a corrupt stored state starts fresh', () => {
