@@ -103,11 +103,15 @@ describe('suite recommendations', () => {
     await expect.poll(() => visible(page, '.btn-tab-select__tab').count()).toBe(3)
   })
 
-  it('counts data that is no list as no introductions', async () => {
-    await app.answer(INTRO, { body: { code: '1000', data: { name: 'x' } } })
+  it('shows data that is no list as a failed load with a retry: no tabs, no content, never "no introductions"', async () => {
+    await app.answer(INTRO, { body: { code: '1000', data: { name: 'x' } }, times: 1 })
     const page = await app.open({ path: '/suite-products-recommend' })
-    await expect.poll(() => visible(page, '.no-data__message').innerText()).toBe('暂无套系介绍')
-    expect(await visible(page, '.no-data__btn').count()).toBe(0)
+    const failed = visible(page, '[data-load=failed]')
+    await failed.waitFor()
+    expect(await visible(page, '.no-data__message').innerText()).not.toBe('暂无套系介绍')
+    expect(await visible(page, '.suite-recommend__strip, .suite-recommend__content').count()).toBe(0)
+    await failed.locator('.no-data__btn').click()
+    await visible(page, '.suite-recommend__content').waitFor()
   })
 
   it('runs nothing from hostile rich text', async () => {
