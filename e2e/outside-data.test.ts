@@ -101,6 +101,30 @@ describe('a success whose data cannot be read is a failed load with a retry', ()
   })
 })
 
+describe('a load says what it is doing for what was asked', () => {
+  it('a search that fails shows the failure for the keyword, not the earlier list', async () => {
+    const page = await app.open({ path: '/help' })
+    await visible(page, '[data-question]').first().waitFor()
+    await app.answer('customermanage/commonquestion/list', { status: 500, body: 'down' })
+    await visible(page, '.search-input__field').fill('离线')
+    const failed = visible(page, '.help [data-load=failed]')
+    await failed.waitFor()
+    expect(await visible(page, '[data-question]').count()).toBe(0)
+    await app.answer('customermanage/commonquestion/list', 'clear')
+    await failed.locator('.no-data__btn').click()
+    await page.locator('.help:visible', { hasText: '没有找到相关问题' }).or(visible(page, '[data-question]').first()).waitFor()
+  })
+
+  it('the room page says the rooms are loading, never that there are none', async () => {
+    await app.delay('room/list', 4000)
+    const page = await app.open({ path: '/room-management' })
+    const note = visible(page, '.room-page__note')
+    await expect.poll(() => note.textContent()).toBe('房间加载中…')
+    expect(await page.getByText('还没有房间，点下方按钮添加').count()).toBe(0)
+    await visible(page, '.room-cell').first().waitFor({ timeout: 10000 })
+  })
+})
+
 describe('a link in cloud rich text keeps the page in the app', () => {
   const LINK = '<p>详见<a href="https://promo.example/x">活动页</a>，或<a href="javascript:window.__xss=1">这里</a></p>'
 
