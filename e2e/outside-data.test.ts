@@ -24,6 +24,15 @@ async function openInPlace(path: string): Promise<Page> {
   return page
 }
 
+/** A new manual scene's action chooser, and its device card. */
+async function openDeviceCard() {
+  const page = await openInPlace('/create-manual-scene')
+  await visible(page, '.scene-section__add').first().waitFor()
+  await settle(page)
+  await page.locator('.scene-section__add', { hasText: '添加动作' }).first().click()
+  return { page, card: visible(page, '.action-type-pop__card[data-type=device]') }
+}
+
 describe('a success whose data cannot be read is a failed load with a retry', () => {
   it('my scenes: the failed state, which loads again once the reply reads', async () => {
     await app.answer('scene/mine', UNREADABLE)
@@ -57,11 +66,7 @@ describe('a success whose data cannot be read is a failed load with a retry', ()
 
   it('the devices of the scene editor: the device card says they failed and a tap asks again', async () => {
     await app.answer('scene/devices', UNREADABLE)
-    const page = await openInPlace('/create-manual-scene')
-    await visible(page, '.scene-section__add').first().waitFor()
-    await settle(page)
-    await page.locator('.scene-section__add', { hasText: '添加动作' }).first().click()
-    const card = visible(page, '.action-type-pop__card[data-type=device]')
+    const { page, card } = await openDeviceCard()
     await expect.poll(() => card.textContent()).toContain('设备加载失败，请稍后重试')
     expect(await card.isDisabled()).toBe(false)
     expect(await card.textContent()).not.toContain('家中没有可用设备')
@@ -74,11 +79,7 @@ describe('a success whose data cannot be read is a failed load with a retry', ()
 
   it('the devices still loading are said to be loading, never missing', async () => {
     await app.delay('scene/devices', 8000)
-    const page = await openInPlace('/create-manual-scene')
-    await visible(page, '.scene-section__add').first().waitFor()
-    await settle(page)
-    await page.locator('.scene-section__add', { hasText: '添加动作' }).first().click()
-    const card = visible(page, '.action-type-pop__card[data-type=device]')
+    const { card } = await openDeviceCard()
     await expect.poll(() => card.textContent()).toContain('设备加载中，请稍候')
     expect(await card.isDisabled()).toBe(false)
   })
