@@ -173,6 +173,7 @@ describe('pictures pass one rule', () => {
     expect(sources.filter((src) => /^(javascript|data:text)/i.test(src.trim()))).toEqual([])
     const shown = await visible(page, '.device-item img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0))
     expect(shown).toEqual([true, true])
+    await screenshot(page, 'outside-reminder-picture-fallback')
     expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   })
 })
