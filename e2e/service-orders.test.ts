@@ -192,7 +192,7 @@ describe('the order list', () => {
     await page.context().close()
   })
 
-  it('each state has a colour of its own on the order cards; a moving order's detail tells its 移机说明', async () => {
+  it("each state has a colour of its own on the order cards; a moving order's detail tells its 移机说明", async () => {
     const page = await app.open({ path: '/my-service-list' })
     await orderCard(page, 'so-1004').waitFor()
     const colours = await visible(page, '.service-order-item__status').evaluateAll((els) =>
