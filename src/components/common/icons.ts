@@ -19,6 +19,7 @@ const BRAND = '#2b7bed'
 const WHITE = '#fff'
 const GREY_700 = '#474747'
 const GREY_900 = '#121212'
+const WARNING = '#ff9f1a'
 
 const line = (d: string, width: number, extra: Record<string, string | number> = {}): IconShape => ({
   tag: 'path',
@@ -141,6 +142,16 @@ export const ICONS = iconTable({
     viewBox: '0 0 48 48',
     colour: '#ff5454',
     shapes: [{ tag: 'circle', attrs: { cx: 24, cy: 24, r: 23.5, fill: 'currentColor' } }, line('M17 17l14 14M31 17 17 31', 3.5, { stroke: WHITE })],
+  },
+  /** An exclamation mark on the warning colour: a warning, never a success. */
+  'warning-badge': {
+    viewBox: '0 0 48 48',
+    colour: WARNING,
+    shapes: [
+      { tag: 'circle', attrs: { cx: 24, cy: 24, r: 24, fill: 'currentColor' } },
+      line('M24 13v14', 4, { stroke: WHITE }),
+      { tag: 'circle', attrs: { cx: 24, cy: 34.5, r: 2.5, fill: WHITE } },
+    ],
   },
   'done-badge': {
     viewBox: '0 0 48 48',
