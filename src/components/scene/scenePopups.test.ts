@@ -36,6 +36,18 @@ describe('MultiConditionActionPopup', () => {
     expect(order).toEqual(['close', `result ${value}`])
   })
 
+  it.each([
+    [1, [true, false]],
+    [0, [false, true]],
+    [undefined, [false, false]],
+  ])('marks the current choice %s, and draws no row as one that opens a page', async (current, marked) => {
+    const wrapper = mount(MultiConditionActionPopup, { ...(await shell([])), props: { current } })
+    const rows = wrapper.findAll('.multi-condition-row')
+    expect(rows.map((r) => r.classes('current'))).toEqual(marked)
+    expect(rows.map((r) => r.find('[data-icon=check]').exists())).toEqual(marked)
+    expect(wrapper.find('.scene-card-arrow').exists()).toBe(false)
+  })
+
   it('delivers the choice even when the shell fails to close', async () => {
     const order: string[] = []
     const wrapper = mount(MultiConditionActionPopup, { ...(await shell(order, true)) })
