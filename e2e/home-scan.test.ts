@@ -69,6 +69,20 @@ describe('scanning an invitation code', () => {
     const families = (await app.cloud('family/list', {}, DEMO_TOKEN)).data as { familyId: string }[]
     expect(families.map((f) => f.familyId)).toContain(familyId)
     await page.waitForFunction((id) => window.__app.store.state.familyList.some((f: { familyId: string }) => f.familyId === id), familyId)
+
+    // Once more, with the sheet already loaded: it opens over the home page after the layer has gone, and back closes it there.
+    await sheet.locator('.invite-family-popup__close').click()
+    await sheet.waitFor({ state: 'hidden' })
+    const second = await app.cloud('family/create', { name: '邻居的小屋' }, NEIGHBOUR)
+    const next = (await app.cloud('family/ticket', { familyId: second.data.familyId }, NEIGHBOUR)).data.ticket
+    writeQrVideo(inviteCodeText(next), camera)
+    await scanIcon(page).click()
+    await sheet.locator('.invite-family-popup__family', { hasText: '邻居的小屋' }).waitFor({ timeout: 10000 })
+    await settle(page)
+    expect(await layer(page).count()).toBe(0)
+    await page.goBack()
+    await sheet.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => location.hash)).toBe('#/home')
     await page.context().close()
   })
 
