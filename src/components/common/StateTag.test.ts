@@ -16,12 +16,12 @@ function token(name: string, css = readFileSync(join(styles, 'tokens.css'), 'utf
 
 describe('StateTag', () => {
   it('draws each state in a colour of its own, text and ground', () => {
-    const global = readFileSync(join(styles, 'global.css'), 'utf8')
+    const own = readFileSync(join(import.meta.dirname, 'StateTag.vue'), 'utf8')
     const colours = TONES.map((tone) => {
       const w = mount(StateTag, { props: { tone }, slots: { default: '已完成' } })
       expect(w.classes()).toEqual(['state-tag', `state-tag--${tone}`])
       expect(w.text()).toBe('已完成')
-      expect(global).toContain(`.state-tag--${tone} {\n  background: var(--tag-${tone}-bg);\n  color: var(--tag-${tone});`)
+      expect(own).toContain(`.state-tag--${tone} {\n  background: var(--tag-${tone}-bg);\n  color: var(--tag-${tone});`)
       return [token(`--tag-${tone}`), token(`--tag-${tone}-bg`)]
     })
     expect(new Set(colours.map(([text]) => text)).size).toBe(TONES.length)

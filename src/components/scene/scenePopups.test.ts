@@ -3,6 +3,7 @@ import { readonly } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DIALOG_KEY, type DialogControl } from '@/components/common/dialog'
 import { createTestRouter } from '@/components/common/routerTesting'
+import type { ConditionMode } from '@/types/scene'
 import MultiConditionActionPopup from './MultiConditionActionPopup.vue'
 import SwitchScenePopup from './SwitchScenePopup.vue'
 
@@ -40,7 +41,7 @@ describe('MultiConditionActionPopup', () => {
     [1, [true, false]],
     [0, [false, true]],
     [undefined, [false, false]],
-  ])('marks the current choice %s, and draws no row as one that opens a page', async (current, marked) => {
+  ] as [ConditionMode | undefined, boolean[]][])('marks the current choice %s, and draws no row as one that opens a page', async (current, marked) => {
     const wrapper = mount(MultiConditionActionPopup, { ...(await shell([])), props: { current } })
     const rows = wrapper.findAll('.multi-condition-row')
     expect(rows.map((r) => r.classes('current'))).toEqual(marked)
