@@ -77,6 +77,23 @@ describe('shared looks', () => {
     expect((await paint('.alert-dialog-confirm')).image).toBe(GRADIENT)
   })
 
+  it('header actions are drawn in the one header-action colour on every page', async () => {
+    const page = await app.open({ path: '/home' })
+    const colours: Record<string, string> = {}
+    for (const [path, label] of [
+      ['/messages', '设置'],
+      ['/family-list', '创建家庭'],
+      ['/family-details?familyId=f1', '编辑'],
+      ['/room-management', '排序'],
+    ]) {
+      await page.evaluate((p) => (window as unknown as Probe).__app.router.push(p), path)
+      const action = page.locator('.tool-bar-action button:visible', { hasText: label })
+      await action.waitFor()
+      colours[label] = await action.evaluate((el) => getComputedStyle(el).color)
+    }
+    expect(colours).toEqual({ 设置: 'rgb(43, 123, 237)', 创建家庭: 'rgb(43, 123, 237)', 编辑: 'rgb(43, 123, 237)', 排序: 'rgb(43, 123, 237)' })
+  })
+
   it('the bottom panel and the action sheet come in by the one slide, starting below the screen', async () => {
     const page = await gallery('PopupAction')
     for (const [opener, panel] of [
