@@ -201,8 +201,9 @@ describe('display views in chromium', () => {
     const picture = page.locator('[data-test=nodata-default] img')
     await picture.evaluate((img: HTMLImageElement) => img.decode())
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    expect(await page.locator('[data-test=nodata-default] .van-button').count()).toBe(0)
-    const button = page.locator('[data-test=nodata] .van-button')
+    expect(await page.locator('[data-test=nodata-default] .no-data__btn').count()).toBe(0)
+    // The one primary button of the app, 40 points high here.
+    const button = page.locator('[data-test=nodata] .no-data__btn.primary-button')
     expect(Math.round((await button.boundingBox())!.height)).toBe(40)
     await button.click()
     expect(await page.locator('[data-test=log]').textContent()).toBe('reload')
