@@ -46,8 +46,8 @@ export function cleaningState(r: Pick<MaintainRecord, 'isRemind' | 'sinceNextCle
 
 /** The status tag of each state, and the colour the gauge's done part takes. */
 export const CLEANING_LOOK: Record<CleaningState, { title: string; color: string; gauge: string }> = {
-  off: { title: '提醒已关闭', color: 'var(--grey-400)', gauge: '#B4B4B4' },
-  overdue: { title: '需要清洗', color: 'var(--color-danger)', gauge: '#FF5454' },
-  due: { title: '今日清洗', color: 'var(--color-danger)', gauge: '#FF5454' },
-  good: { title: '状态良好', color: 'var(--color-brand)', gauge: '#08BA06' },
+  off: { title: '提醒已关闭', color: 'var(--tag-cancelled)', gauge: '#B4B4B4' },
+  overdue: { title: '需要清洗', color: 'var(--tag-failed)', gauge: '#FF5454' },
+  due: { title: '今日清洗', color: 'var(--tag-failed)', gauge: '#FF5454' },
+  good: { title: '状态良好', color: 'var(--tag-done)', gauge: '#08BA06' },
 }

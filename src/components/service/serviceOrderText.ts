@@ -1,4 +1,5 @@
 import type { ServiceOrder, ServiceOrderStatus } from '@/api/contract'
+import type { StateTone } from '@/components/common/StateTag.vue'
 import { DEFAULT_DEVICE_PICTURE, getDevIconByCategory, getDevIconLocal } from '@/utils/devUtils'
 
 /** The type tag of an order card: 1 installation, 2 repair, anything else moving. */
@@ -21,12 +22,12 @@ export const STATUS_TEXT: Record<ServiceOrderStatus, string> = {
   cancelled: '已取消',
 }
 
-/** The colour of each status, wherever an order shows it: open orders in the brand colour, finished dark, cancelled grey. */
-export const STATUS_COLOR: Record<ServiceOrderStatus, string> = {
-  waiting: 'var(--color-brand)',
-  serving: 'var(--color-brand)',
-  done: 'var(--grey-900)',
-  cancelled: 'var(--grey-400)',
+/** The state tag's tone of each status, wherever an order shows it: waiting orange, serving blue, done green, cancelled grey. */
+export const STATUS_TONE: Record<ServiceOrderStatus, StateTone> = {
+  waiting: 'waiting',
+  serving: 'active',
+  done: 'done',
+  cancelled: 'cancelled',
 }
 
 /** Only a finished order that has no rating yet can be rated. */
