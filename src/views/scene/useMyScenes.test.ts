@@ -13,8 +13,8 @@ vi.mock('@/api/sceneHome', () => ({
 }))
 vi.mock('@/utils/members', () => ({ toast: vi.fn(), isTest: () => true }))
 
-const scene = (sceneId: string, sceneName: string, familyId: string, enabled = true): MyScene => ({
-  scene: { ...newScene('auto', familyId), sceneId, sceneName, enabled },
+const scene = (sceneId: string, sceneName: string, familyId: string, on: 0 | 1 = 1): MyScene => ({
+  scene: { ...newScene('auto', familyId), sceneId, sceneName, switch: on },
   nfcCount: 0,
 })
 
@@ -54,26 +54,26 @@ describe('useMyScenes', () => {
   it('a switch answered after a family switch leaves the rows of the family shown alone', async () => {
     const { familyId, mine } = mountScenes()
     const loading = mine.load()
-    cloud.lists[0].resolve([scene('s1', '到家开灯', 'f1', false)])
+    cloud.lists[0].resolve([scene('s1', '到家开灯', 'f1', 0)])
     await loading
     const switching = mine.setSwitch(mine.list.value[0], true)
     expect(mine.pendingIds.value).toEqual(['s1'])
     familyId.value = 'f2'
-    cloud.switches[0](scene('s1', '到家开灯', 'f1', true))
+    cloud.switches[0](scene('s1', '到家开灯', 'f1', 1))
     await switching
     await flushPromises()
-    expect(mine.list.value[0].scene).toMatchObject({ sceneId: 's1', enabled: false })
+    expect(mine.list.value[0].scene).toMatchObject({ sceneId: 's1', switch: 0 })
     expect(mine.pendingIds.value).toEqual([])
   })
 
   it('a switch answered in the family shown puts the kept scene in its row', async () => {
     const { mine } = mountScenes()
     const loading = mine.load()
-    cloud.lists[0].resolve([scene('s1', '到家开灯', 'f1', false)])
+    cloud.lists[0].resolve([scene('s1', '到家开灯', 'f1', 0)])
     await loading
     const switching = mine.setSwitch(mine.list.value[0], true)
-    cloud.switches[0](scene('s1', '到家开灯', 'f1', true))
+    cloud.switches[0](scene('s1', '到家开灯', 'f1', 1))
     await switching
-    expect(mine.list.value[0].scene).toMatchObject({ sceneId: 's1', enabled: true })
+    expect(mine.list.value[0].scene).toMatchObject({ sceneId: 's1', switch: 1 })
   })
 })
