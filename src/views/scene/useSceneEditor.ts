@@ -7,6 +7,8 @@ import { afterRefusedBack, useBasePage } from '@/components/common/BasePage'
 import { formatSceneParam } from '@/utils/senceUtil'
 import { askingPage, leaveForApiError, type AskingPage } from '@/utils/networkError'
 import { toast } from '@/utils/members'
+import { usePageAction } from '@/composables/usePageAction'
+import { usePageShown } from '@/composables/usePageShown'
 import { newScene, sceneFromStored } from '@/utils/sceneRecord'
 import { fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
 import { fetchSceneDevices } from '@/api/sceneDevices'
@@ -59,14 +61,13 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   const nfcCount = ref(0)
   const devices = shallowRef<SceneDevice[]>([])
   const featured = shallowRef<FeaturedTemplate>()
-  const saving = ref(false)
   const leaveAsk = ref(false)
   let saved = ''
   let leaving = false
   /** The record this page opened: the store holds it while the page is shown. */
   let own: SceneRecord | undefined
   /** A reply is used only while the page lives, and only for the latest load it started. */
-  let alive = true
+  const page = usePageShown()
   let shown = true
   let loadCall = 0
 
@@ -132,7 +133,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
 
   async function load() {
     const call = ++loadCall
-    const current = () => alive && call === loadCall
+    const current = () => page.mounted() && call === loadCall
     state.value = 'loading'
     const asked = askingPage()
     try {
@@ -156,6 +157,12 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   const { finish } = useBasePage({
     onBackPress: () => {
       if (options.beforeBack?.()) return true
+      // The changes are on their way to the cloud: nothing would be lost, and the page leaves
+      // by itself once they are saved.
+      if (saving.busy.value) {
+        toast('正在保存，请稍候')
+        return true
+      }
       if (state.value === 'ready' && dirty.value && !leaving) {
         afterRefusedBack(() => (leaveAsk.value = true))
         return true
@@ -172,25 +179,28 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     if (!open && leaving) finish()
   })
 
-  async function save() {
-    const current = scene.value
-    if (!current || saving.value) return
-    const refusal = saveRefusal(current)
-    if (refusal) return toast(refusal)
-    saving.value = true
-    try {
-      const kept = await saveScene(current)
-      if (!alive) return
+  // The saved record is the one this page opened: it takes its id and counts as saved even
+  // when the reply lands while another page covers this one; the toast and the way out wait
+  // until the editor is shown again, and never come once it has gone.
+  const saving = usePageAction(saveScene, {
+    apply(kept, current) {
       current.sceneId = kept?.sceneId || current.sceneId
       saved = snapshotOf(current)
+    },
+    show() {
       toast('保存成功')
       leaving = true
       finish()
-    } catch (err) {
-      if (alive) toast(err instanceof Error ? err.message : '保存失败')
-    } finally {
-      saving.value = false
-    }
+    },
+    failed: (err) => toast(err instanceof Error ? err.message : '保存失败'),
+  })
+
+  function save() {
+    const current = scene.value
+    if (!current) return
+    const refusal = saveRefusal(current)
+    if (refusal) return toast(refusal)
+    void saving.run(current)
   }
 
   /* ---- Changes to the scene (the store's record, changed in place) ---- */
@@ -239,7 +249,6 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     dropRunResult()
   })
   onBeforeUnmount(() => {
-    alive = false
     endFamilyWait?.()
     if (scence.mySceneInfo === own) scence.clearScene()
     dropRunResult()
@@ -252,7 +261,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     nfcCount,
     devices,
     featured,
-    saving,
+    saving: saving.busy,
     dirty,
     leaveAsk,
     load,
