@@ -19,7 +19,8 @@ const SLOW = 1500
 
 const where = (page: Page) =>
   page.evaluate(() => ({ hash: location.hash, route: window.__app.router.currentRoute.value.fullPath, position: history.state?.position as number }))
-const toasts = (page: Page) => page.evaluate(() => [...document.querySelectorAll('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none').map((t) => t.textContent?.trim()))
+const toasts = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none').map((t) => t.textContent?.trim()))
 const push = (page: Page, path: string) => page.evaluate((p) => window.__app.router.push(p), path)
 const hostOpens = (page: Page, path: string) => page.evaluate((p) => window.onRouterChange(JSON.stringify({ path: p })), path)
 const hostBack = (page: Page) => page.evaluate(() => history.back())
@@ -335,6 +336,27 @@ describe('signed out', () => {
     const text = await page.evaluate(() => document.body.innerText)
     expect(text).not.toContain('我的家')
     expect(text).not.toContain('妈妈')
+    await page.context().close()
+  })
+})
+
+describe('the invitation popup', () => {
+  it('an invitation closed without joining stays away when the host brings the home page back', async () => {
+    const own = await app.cloud('family/create', { name: '邻居的新家' }, 'token-u1004')
+    await app.cloud('family/invite/phone', { familyId: own.data.familyId, phone: '13812348000' }, 'token-u1004')
+    const page = await app.open({ path: '/home' })
+    const popup = page.locator('.invite-family-popup')
+    await popup.waitFor()
+    await popup.locator('.invite-family-popup__close').click()
+    await page.waitForFunction(() => !document.querySelector('.invite-family-popup:not([style*="display: none"])') || location.hash === '#/home')
+    await settle(page, 600)
+    const sent: string[] = []
+    page.on('request', (r) => r.url().includes('/api/family/invitation/list') && sent.push(r.url()))
+    await page.evaluate(() => window.__app.bus.emit('initData', undefined))
+    await page.waitForFunction(() => true)
+    await settle(page, 1500)
+    expect(sent.length).toBeGreaterThan(0)
+    expect(await visible(page, '.invite-family-popup__join').count()).toBe(0)
     await page.context().close()
   })
 })

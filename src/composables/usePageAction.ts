@@ -79,7 +79,13 @@ export function usePageActionPerItem<A extends unknown[], T>(
   return { busy: readonly(busy), run }
 }
 
-async function settle<A extends unknown[], T>(page: PageShown, send: (...args: A) => Promise<T>, effects: PageActionEffects<T, A>, args: A, done: () => void): Promise<void> {
+async function settle<A extends unknown[], T>(
+  page: PageShown,
+  send: (...args: A) => Promise<T>,
+  effects: PageActionEffects<T, A>,
+  args: A,
+  done: () => void,
+): Promise<void> {
   const asked = session.epoch()
   const family = effects.family?.()
   const position = historyPosition()

@@ -75,7 +75,15 @@ describe('toControlDevice', () => {
 })
 
 describe('device and room loads land only where they were asked', () => {
-  const family = (familyId: string, name: string): FamilyRecord => ({ familyId, name, is_master: '1', province_name: '', city_name: '', district_name: '', memberList: [] })
+  const family = (familyId: string, name: string): FamilyRecord => ({
+    familyId,
+    name,
+    is_master: '1',
+    province_name: '',
+    city_name: '',
+    district_name: '',
+    memberList: [],
+  })
   const shown = [device('A1', true), device('B2', false)]
   const late = [device('C3', true)]
   const room = { roomId: 'r9', name: '车库' }

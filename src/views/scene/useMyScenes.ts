@@ -49,14 +49,18 @@ export function useMyScenes(familyId: Ref<string>) {
   }
 
   /** Runs a manual scene and says how the run went, as the cloud reports each action's outcome. */
-  const runs = usePageActionPerItem((item: MyScene) => item.scene.sceneId, (item: MyScene) => runWithResults(item.scene.sceneId), {
-    show(rows, item) {
-      const failed = rows.filter((row) => row.fail).length
-      const { sceneName } = item.scene
-      toast(failed ? `“${sceneName}”已执行，${failed}个动作执行失败` : `“${sceneName}”已执行`)
+  const runs = usePageActionPerItem(
+    (item: MyScene) => item.scene.sceneId,
+    (item: MyScene) => runWithResults(item.scene.sceneId),
+    {
+      show(rows, item) {
+        const failed = rows.filter((row) => row.fail).length
+        const { sceneName } = item.scene
+        toast(failed ? `“${sceneName}”已执行，${failed}个动作执行失败` : `“${sceneName}”已执行`)
+      },
+      failed: (err) => toast(apiErrorText(err, '执行失败，请稍后重试')),
     },
-    failed: (err) => toast(apiErrorText(err, '执行失败，请稍后重试')),
-  })
+  )
 
   const switches = usePageActionPerItem(
     (item: MyScene, _enabled: boolean) => item.scene.sceneId,

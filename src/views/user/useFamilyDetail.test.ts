@@ -10,7 +10,15 @@ const replies = vi.hoisted(() => [] as ((v: unknown) => void)[])
 vi.mock('@/api/family', () => ({ fetchFamilyDetail: () => new Promise((resolve) => replies.push(resolve)) }))
 vi.mock('@/utils/members', () => ({ toast: vi.fn() }))
 
-const family = (familyId: string, name: string): FamilyRecord => ({ familyId, name, is_master: '1', province_name: '', city_name: '', district_name: '', memberList: [] })
+const family = (familyId: string, name: string): FamilyRecord => ({
+  familyId,
+  name,
+  is_master: '1',
+  province_name: '',
+  city_name: '',
+  district_name: '',
+  memberList: [],
+})
 
 let store: ReturnType<typeof createTestStore>['$store']
 beforeEach(() => {
