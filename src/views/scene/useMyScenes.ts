@@ -3,7 +3,7 @@ import { useRootStore } from '@/store'
 import type { MyScene } from '@/types/sceneHome'
 import { askingPage, leaveForApiError } from '@/utils/networkError'
 import { apiErrorText } from '@/api'
-import { runWithResults } from '@/api/sceneEditor'
+import { deleteScene, runWithResults } from '@/api/sceneEditor'
 import { switchScene } from '@/api/sceneHome'
 import { toast } from '@/utils/members'
 import { log } from '@/utils/log'
@@ -74,5 +74,19 @@ export function useMyScenes(familyId: Ref<string>) {
     },
   )
 
-  return { list, manual, auto, state, runningIds: runs.busy, pendingIds: switches.busy, load, run: runs.run, setSwitch: switches.run }
+  /** Deletes a scene; the cloud unbinds the tags that ran it. A refused delete keeps the row. */
+  const removals = usePageActionPerItem(
+    (item: MyScene) => item.scene.sceneId,
+    (item: MyScene) => deleteScene(item.scene.sceneId),
+    {
+      family: () => familyId.value,
+      apply(_reply, item) {
+        list.value = list.value.filter((row) => row.scene.sceneId !== item.scene.sceneId)
+      },
+      show: () => toast('场景已删除'),
+      failed: (err) => toast(apiErrorText(err, '删除失败，请稍后重试')),
+    },
+  )
+
+  return { list, manual, auto, state, runningIds: runs.busy, pendingIds: switches.busy, load, run: runs.run, setSwitch: switches.run, remove: removals.run }
 }

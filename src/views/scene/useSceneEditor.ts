@@ -10,7 +10,7 @@ import { toast } from '@/utils/members'
 import { usePageAction } from '@/composables/usePageAction'
 import { usePageShown } from '@/composables/usePageShown'
 import { newScene, sceneFromStored } from '@/utils/sceneRecord'
-import { fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
+import { deleteScene, fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
 import { fetchSceneDevices } from '@/api/sceneDevices'
 import { sceneFromFeatured } from './featuredScene'
 
@@ -203,6 +203,21 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     void saving.run(current)
   }
 
+  /** A scene the cloud keeps can be deleted from its editor; the tags that ran it lose it. */
+  const canDelete = computed(() => state.value === 'ready' && !!scene.value?.sceneId)
+  const deletion = usePageAction((sceneId: string) => deleteScene(sceneId), {
+    show() {
+      toast('场景已删除')
+      leaving = true
+      finish()
+    },
+    failed: (err) => toast(err instanceof Error ? err.message : '删除失败，请稍后重试'),
+  })
+
+  function remove() {
+    if (scene.value?.sceneId) void deletion.run(scene.value.sceneId)
+  }
+
   /* ---- Changes to the scene (the store's record, changed in place) ---- */
 
   function addActions(actions: SceneAction[]) {
@@ -262,6 +277,9 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     devices,
     featured,
     saving: saving.busy,
+    deleting: deletion.busy,
+    canDelete,
+    remove,
     dirty,
     leaveAsk,
     load,
