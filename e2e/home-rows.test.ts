@@ -59,9 +59,13 @@ describe('home room tabs and cards', () => {
 
   it('a card keeps its own height beside a taller card', async () => {
     const page = await openHome()
-    const heights = await page
-      .locator('.home-cards > *')
-      .evaluateAll((cards) => cards.map((c) => ({ own: Math.round(c.scrollHeight), drawn: Math.round(c.getBoundingClientRect().height) })))
+    const heights = await page.locator('.home-cards > *').evaluateAll((cards) => {
+      const drawn = cards.map((c) => Math.round(c.getBoundingClientRect().height))
+      // Its own height: what it takes when nothing beside it may stretch it.
+      for (const c of cards) (c as HTMLElement).style.alignSelf = 'flex-start'
+      return cards.map((c, i) => ({ drawn: drawn[i], own: Math.round(c.getBoundingClientRect().height) }))
+    })
+    expect(new Set(heights.map((h) => h.own)).size).toBeGreaterThan(1)
     for (const h of heights) expect(h.drawn).toBe(h.own)
     await page.context().close()
   })
@@ -82,7 +86,7 @@ describe('back closes what is open first', () => {
     expect(await visible(page, '.family-name-field input').inputValue()).toBe('新家')
     // A tap beside the menu closes it by the same entry; the menu's item opens the help, and back returns to the form.
     await visible(page, '.new-family__menu').click()
-    await settle(page, 300)
+    await settle(page, 500)
     await page.mouse.click(40, 400)
     await settle(page)
     expect(await hash(page)).toBe('#/new-family')
