@@ -157,10 +157,10 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   const { finish } = useBasePage({
     onBackPress: () => {
       if (options.beforeBack?.()) return true
-      // The changes are on their way to the cloud: nothing would be lost, and the page leaves
-      // by itself once they are saved.
-      if (saving.busy.value) {
-        toast('正在保存，请稍候')
+      // The scene is on its way to the cloud (saved or deleted): nothing would be lost, and the
+      // page leaves by itself once the cloud has answered.
+      if (saving.busy.value || deletion.busy.value) {
+        toast(saving.busy.value ? '正在保存，请稍候' : '正在删除，请稍候')
         return true
       }
       if (state.value === 'ready' && dirty.value && !leaving) {
