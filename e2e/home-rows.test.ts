@@ -9,6 +9,11 @@ beforeEach(() => app.resetCloud())
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
 const scroller = '.home-page .van-pull-refresh'
+const listTop = (page: Page) =>
+  page
+    .locator(scroller)
+    .first()
+    .evaluate((el) => el.scrollTop)
 
 async function openHome(fixture = 'default', width = 375): Promise<Page> {
   await app.resetCloud(fixture)
@@ -27,20 +32,10 @@ describe('home room tabs and cards', () => {
       .first()
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await settle(page, 300)
-    expect(
-      await page
-        .locator(scroller)
-        .first()
-        .evaluate((el) => el.scrollTop),
-    ).toBeGreaterThan(1000)
+    expect(await listTop(page)).toBeGreaterThan(1000)
     await visible(page, '.room-tabs__tab').nth(3).click()
     await settle(page, 300)
-    expect(
-      await page
-        .locator(scroller)
-        .first()
-        .evaluate((el) => el.scrollTop),
-    ).toBe(0)
+    expect(await listTop(page)).toBe(0)
     await page.context().close()
   })
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestStore } from '../testing'
+import { createTestStore, testFamily } from '../testing'
 import { CONTROL_REFUSED } from '@/bridge/native'
-import type { FamilyRecord, HomeDevice } from '../types'
+import type { HomeDevice } from '../types'
 import { useHomeStore } from '../modules/home'
 import { session } from '@/utils/session'
 
@@ -75,15 +75,6 @@ describe('toControlDevice', () => {
 })
 
 describe('device and room loads land only where they were asked', () => {
-  const family = (familyId: string, name: string): FamilyRecord => ({
-    familyId,
-    name,
-    is_master: '1',
-    province_name: '',
-    city_name: '',
-    district_name: '',
-    memberList: [],
-  })
   const shown = [device('A1', true), device('B2', false)]
   const late = [device('C3', true)]
   const room = { roomId: 'r9', name: '车库' }
@@ -91,13 +82,13 @@ describe('device and room loads land only where they were asked', () => {
   beforeEach(() => {
     calls.devices.length = 0
     calls.rooms.length = 0
-    store.commit('CHANGE_ANY_VALUE', { isLogin: true, clickFamily: family('f1', '我的家') })
+    store.commit('CHANGE_ANY_VALUE', { isLogin: true, clickFamily: testFamily('f1', '我的家') })
   })
 
   it.each([
     ['the host signed out meanwhile', () => store.commit('CHANGE_ANY_VALUE', { isLogin: false })],
     ['a new session began meanwhile (a launch with another user)', () => session.renew()],
-    ['the user switched family meanwhile', () => store.commit('CHANGE_ANY_VALUE', { clickFamily: family('f2', '父母家') })],
+    ['the user switched family meanwhile', () => store.commit('CHANGE_ANY_VALUE', { clickFamily: testFamily('f2', '父母家') })],
   ])('%s: a late reply writes neither devices nor rooms', async (_case, change) => {
     const home = useHomeStore()
     home.roomList = []

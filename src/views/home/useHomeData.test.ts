@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createTestStore } from '@/store/testing'
-import type { FamilyRecord } from '@/store/types'
+import { createTestStore, testFamily } from '@/store/testing'
 import { useHomeData } from './useHomeData'
 
 type Pending = { familyId: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }
@@ -13,21 +12,11 @@ vi.mock('@/api/device', async (original) => ({
 }))
 vi.mock('@/api/room', async (original) => ({ ...(await original<typeof import('@/api/room')>()), loadRooms: () => Promise.resolve([]) }))
 
-const family = (familyId: string): FamilyRecord => ({
-  familyId,
-  name: familyId,
-  is_master: '1',
-  province_name: '',
-  city_name: '',
-  district_name: '',
-  memberList: [],
-})
-
 let store: ReturnType<typeof createTestStore>['$store']
 beforeEach(() => {
   cloud.devices.length = 0
   store = createTestStore().$store
-  store.commit('CHANGE_ANY_VALUE', { isLogin: true, clickFamily: family('f1') })
+  store.commit('CHANGE_ANY_VALUE', { isLogin: true, clickFamily: testFamily('f1') })
 })
 
 function mountHome() {
@@ -50,7 +39,7 @@ describe('useHomeData', () => {
   ])('a device load of the family left behind that %s late leaves the new family loading', async (_case, settle) => {
     const data = mountHome()
     expect(cloud.devices.map((p) => p.familyId)).toEqual(['f1'])
-    store.commit('CHANGE_ANY_VALUE', { clickFamily: family('f2') })
+    store.commit('CHANGE_ANY_VALUE', { clickFamily: testFamily('f2') })
     await nextTick()
     expect(cloud.devices.map((p) => p.familyId)).toEqual(['f1', 'f2'])
     settle(cloud.devices[0])

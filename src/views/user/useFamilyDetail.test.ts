@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createTestStore } from '@/store/testing'
-import type { FamilyRecord } from '@/store/types'
+import { createTestStore, testFamily } from '@/store/testing'
 import { session } from '@/utils/session'
 import { useFamilyDetail } from './useFamilyDetail'
 
@@ -10,21 +9,11 @@ const replies = vi.hoisted(() => [] as ((v: unknown) => void)[])
 vi.mock('@/api/family', () => ({ fetchFamilyDetail: () => new Promise((resolve) => replies.push(resolve)) }))
 vi.mock('@/utils/members', () => ({ toast: vi.fn() }))
 
-const family = (familyId: string, name: string): FamilyRecord => ({
-  familyId,
-  name,
-  is_master: '1',
-  province_name: '',
-  city_name: '',
-  district_name: '',
-  memberList: [],
-})
-
 let store: ReturnType<typeof createTestStore>['$store']
 beforeEach(() => {
   replies.length = 0
   store = createTestStore().$store
-  store.commit('CHANGE_ANY_VALUE', { isLogin: true, clickFamily: family('f1', '我的家') })
+  store.commit('CHANGE_ANY_VALUE', { isLogin: true, clickFamily: testFamily('f1', '我的家') })
 })
 
 function mountDetail() {
@@ -42,7 +31,7 @@ function mountDetail() {
 }
 
 describe('useFamilyDetail', () => {
-  const answer = { ...family('f1', '新名字'), roomList: [] }
+  const answer = { ...testFamily('f1', '新名字'), roomList: [] }
 
   it.each([
     ['a new session began (the host signed out)', () => session.signOut()],

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createTestStore } from '@/store/testing'
+import { createTestStore, testFamily as family } from '@/store/testing'
 import { useRootStore } from '@/store'
-import type { FamilyRecord } from '@/store/types'
 import SwitchFamily from './components/SwitchFamily.vue'
 import PhoneInviteFamily from './components/PhoneInviteFamily.vue'
 import QRInviteFamily from './components/QRInviteFamily.vue'
@@ -18,15 +17,6 @@ vi.mock('@/utils/request', async (original) => ({
   ),
 }))
 
-const family = (familyId: string, name: string, is_master = '1'): FamilyRecord => ({
-  familyId,
-  name,
-  is_master,
-  province_name: '',
-  city_name: '',
-  district_name: '',
-  memberList: [],
-})
 const mine = family('f1', '我的家')
 const other = family('f3', '一个名字很长很长很长很长很长很长很长很长的家')
 const joined = family('f2', '父母家', '0')
