@@ -274,6 +274,24 @@ describe('scene run', () => {
   })
 })
 
+describe('scene run from its editor', () => {
+  it('covered: the outcome pops up over the editor once it is shown again, never over the page above', async () => {
+    const page = await app.open({ path: '/scene-details?sceneId=m1' })
+    await page.locator('.scene-details__run').waitFor()
+    await settle(page, 600)
+    await app.delay('scene/run', SLOW)
+    await page.locator('.scene-details__run').click()
+    await hostOpens(page, '/family-list')
+    await afterReply(page)
+    const popup = () => page.evaluate(() => window.__app.store.state.showReceviePopup)
+    expect(await popup()).toBe(false)
+    await hostBack(page)
+    await page.waitForFunction(() => location.hash.startsWith('#/scene-details'))
+    await page.waitForFunction(() => window.__app.store.state.showReceviePopup === true)
+    await page.context().close()
+  })
+})
+
 describe('launch and log-out', () => {
   const neighbour = { cid: 'u1004', userToken: 'token-u1004', nickname: '邻居', phone: '13644445555' }
 
