@@ -20,8 +20,8 @@ describe('readRunRows', () => {
     ])
   })
 
-  it('reads no rows from a reply without results', () => {
-    expect(readRunRows(null)).toEqual([])
-    expect(readRunRows({ results: 'x' })).toEqual([])
+  it('takes a reply without readable results for no answer, not for no actions', () => {
+    expect(readRunRows(null)).toBeUndefined()
+    expect(readRunRows({ results: 'x' })).toBeUndefined()
   })
 })
