@@ -205,6 +205,27 @@ describe('rooms', () => {
   })
 })
 
+describe('room delete', () => {
+  it('left for home: the room leaves the home tabs, and its toast does not show there', async () => {
+    const { page } = await openHome()
+    await push(page, '/room-management')
+    await settle(page)
+    const row = visible(page, '.room-cell').filter({ hasText: '书房' })
+    await row.locator('.room-cell__opener').click()
+    await settle(page, 400)
+    await row.locator('.room-cell__delete').click()
+    await app.delay('room/delete', SLOW)
+    await visible(page, '.alert-dialog button').filter({ hasText: '删除' }).click()
+    await settle(page, 300)
+    await hostBack(page)
+    await page.waitForFunction(() => location.hash === '#/home')
+    await afterReply(page)
+    expect(await visible(page, '.room-tabs__tab').allInnerTexts()).not.toContain('书房')
+    expect(await toasts(page)).not.toContain('房间已删除')
+    await page.context().close()
+  })
+})
+
 describe('scene editor save', () => {
   async function renameSlowly() {
     const page = await app.open({ path: '/scene' })
