@@ -86,9 +86,10 @@ describe('the shops for NFC tags', () => {
     ['javascript:alert(1)', false],
     ['//shop.example.com/a', false],
     ['', false],
-  ])('hands %s to the host: %s', (deviceUrl, handed) => {
+    [' https://shop.example.com/a\n', true],
+  ])('hands %j to the host: %s', (deviceUrl, handed) => {
     expect(openShopLink(link('a', { deviceUrl, platformType: 3 }))).toBe(handed)
-    if (handed) expect(sendToHost).toHaveBeenCalledWith({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl, productId: 'p-a', platformType: 3 })
+    if (handed) expect(sendToHost).toHaveBeenCalledWith({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl: deviceUrl.trim(), productId: 'p-a', platformType: 3 })
     else {
       expect(sendToHost).not.toHaveBeenCalled()
       expect(toast).toHaveBeenCalledWith('商品链接无效')

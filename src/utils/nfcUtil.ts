@@ -48,11 +48,12 @@ export function shownBuyLinks(links: unknown): NfcBuyLink[] {
 
 /** Asks the host to open a shop's page; only an https address is handed over. */
 export function openShopLink(link: NfcBuyLink): boolean {
-  if (!isHttpsUrl(link.deviceUrl)) {
+  const deviceUrl = typeof link.deviceUrl === 'string' ? link.deviceUrl.trim() : ''
+  if (!isHttpsUrl(deviceUrl)) {
     toast(SHOP_LINK_REFUSED)
     return false
   }
-  sendToHost({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl: link.deviceUrl, productId: String(link.productId ?? ''), platformType: link.platformType })
+  sendToHost({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl, productId: String(link.productId ?? ''), platformType: link.platformType })
   return true
 }
 
@@ -65,12 +66,17 @@ export function readTouch(touch: unknown): NfcTouchBody | undefined {
 }
 
 export const TOUCH_UNREADABLE = 'NFC贴无法识别，请重试'
+export const TOUCH_PENDING = '正在识别NFC贴，请稍候'
+
+/** True while a scanned tag is being looked up: a touch meanwhile is held, not run. */
+export const scanPending = ref(false)
 
 /**
  * A touch that no scan waits for: the cloud runs what the user's tag is bound to, at once,
  * and the page says what ran. The secret goes only into the request body.
  */
 export async function runTouchedTag(touch: unknown): Promise<void> {
+  if (scanPending.value) return toast(TOUCH_PENDING)
   const body = readTouch(touch)
   if (!body) return toast(TOUCH_UNREADABLE)
   try {
@@ -86,5 +92,5 @@ export async function runTouchedTag(touch: unknown): Promise<void> {
   }
 }
 
-const nfcUtil = { loadNfcBuyLinks, shownBuyLinks, openShopLink, buyLinksLoad, readTouch, runTouchedTag }
+const nfcUtil = { loadNfcBuyLinks, shownBuyLinks, openShopLink, buyLinksLoad, readTouch, runTouchedTag, scanPending }
 export default nfcUtil
