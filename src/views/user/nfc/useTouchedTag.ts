@@ -35,7 +35,7 @@ export function useTouchedTag(scanShown: Ref<boolean>) {
     apply: () => (answeredShown = page.shown.value),
     async show(found) {
       await whenClosed(scanShown)
-      if (!answeredShown || !page.shown.value) return
+      if (!answeredShown) return
       if (found.state === 'other') {
         otherPhone.value = found.phone
         showOther.value = true
