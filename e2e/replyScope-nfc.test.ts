@@ -19,9 +19,16 @@ async function tap(page: Page, selector: string, wait = 450) {
   await page.locator(selector).first().click()
   await settle(page, wait)
 }
-/** The loading toast does not block the page: a tap beside it, near the row's left edge, lands on the row. */
+/** The loading toast does not block the page: a tap beside it, on a visible part of the control, lands there. */
 async function tapBesideToast(page: Page, selector: string, wait: number) {
-  await page.locator(selector).click({ position: { x: 20, y: 20 } })
+  const point = await page.locator(`${selector}:visible`).first().evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    for (let y = r.top + 4; y < r.bottom; y += 6)
+      for (let x = r.left + 4; x < r.right; x += 6) if (el.contains(document.elementFromPoint(x, y))) return { x, y }
+    return null
+  })
+  if (!point) throw new Error(`${selector} is covered`)
+  await page.mouse.click(point.x, point.y)
   await settle(page, wait)
 }
 const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash))
@@ -260,10 +267,11 @@ describe('the faults seen with late replies on the tag pages', () => {
     const page = await openOver('/nfc-detail?tagId=tag-01')
     await tap(page, '.nfc-detail__icon', 700)
     await tap(page, '.nfc-modify-icon__item[data-icon="leave"]', 100)
-    await app.delay('nfc/icon', SLOW_MS)
+    await app.delay('nfc/icon', 4000)
     await tap(page, '.nfc-modify-icon__confirm', 600)
-    await tap(page, '.nfc-detail__unbind', 700)
-    await tap(page, '.alert-dialog-confirm', SLOW_MS + 500)
+    // The icon's reply is still under way (its loading toast stands in the middle of the screen).
+    await tapBesideToast(page, '.nfc-detail__unbind', 700)
+    await tapBesideToast(page, '.alert-dialog-confirm', 1000)
     expect((await cloud('nfc/list')).data.map((t: { tagId: string }) => t.tagId)).not.toContain('tag-01')
     expect(await hash(page)).toBe('#/home')
   })
