@@ -120,7 +120,9 @@ describe('the purchase list', () => {
   it('is not part of the first screen: it loads once the shell is idle', async () => {
     const page = await app.open({ path: '/home' })
     const firstScreen = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((el) => ('href' in el ? el.href : el.src)),
+      [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((el) =>
+        'href' in el ? el.href : el.src,
+      ),
     )
     expect(firstScreen.some((name) => /NfcBuyList/.test(name))).toBe(false)
     await settle(page, 2500)
@@ -143,7 +145,7 @@ describe('a new device action', () => {
     const row = (await page.locator('.nfc-set-editor__action').first().textContent()) ?? ''
     await screenshot(page, 'nfc-set-editor-row')
     await tap(page, '.nfc-set-editor__save', 1200)
-    const saved = (await cloud('nfc/actionSets', { tagId: 'tag-03' })).data.sets.find((s: { name: string }) => s.name === '动作组9')
+    const saved = (await cloud('nfc/actionSets', { tagId: 'tag-03' })).data.sets.find((s: { name: string }) => s.name === '动作组9')!
     const settings: { title: string; name: string }[] = saved.actions[0].settings
     expect(settings.length).toBeGreaterThan(1)
     for (const s of settings) expect(row).toContain(`${s.title}${s.name}`)

@@ -21,12 +21,15 @@ async function tap(page: Page, selector: string, wait = 450) {
 }
 /** The loading toast does not block the page: a tap beside it, on a visible part of the control, lands there. */
 async function tapBesideToast(page: Page, selector: string, wait: number) {
-  const point = await page.locator(`${selector}:visible`).first().evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    for (let y = r.top + 4; y < r.bottom; y += 6)
-      for (let x = r.left + 4; x < r.right; x += 6) if (el.contains(document.elementFromPoint(x, y))) return { x, y }
-    return null
-  })
+  const point = await page
+    .locator(`${selector}:visible`)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      for (let y = r.top + 4; y < r.bottom; y += 6)
+        for (let x = r.left + 4; x < r.right; x += 6) if (el.contains(document.elementFromPoint(x, y))) return { x, y }
+      return null
+    })
   if (!point) throw new Error(`${selector} is covered`)
   await page.mouse.click(point.x, point.y)
   await settle(page, wait)
@@ -156,26 +159,29 @@ const SITUATIONS = {
 } as const
 
 describe.each(KINDS)('$kind, answered late', (kind) => {
-  it.each(Object.keys(SITUATIONS) as (keyof typeof SITUATIONS)[])('when %s: nothing navigates or speaks from a page not shown; the cloud took it', async (situation) => {
-    const page = await openOver(kind.path, kind.fixture)
-    await kind.prepare(page)
-    await app.delay(kind.slow, SLOW_MS)
-    await watchToasts(page)
-    await kind.send(page)
-    await SITUATIONS[situation](page)
-    await settle(page, 500)
-    const there = await hash(page)
-    await settle(page, SLOW_MS + 300)
-    expect(await hash(page)).toBe(there)
-    if (kind.outcome.toast) expect((await toasts(page)).filter((t) => t.startsWith(kind.outcome.toast!))).toEqual([])
-    await kind.applied()
-    if (situation !== 'another page opened over it') return
-    // Back on the page that asked, its outcome shows there.
-    await page.goBack()
-    await settle(page, 1200)
-    expect(await hash(page)).toBe(kind.outcome.hash)
-    if (kind.outcome.toast) expect((await toasts(page)).some((t) => t.startsWith(kind.outcome.toast!))).toBe(true)
-  })
+  it.each(Object.keys(SITUATIONS) as (keyof typeof SITUATIONS)[])(
+    'when %s: nothing navigates or speaks from a page not shown; the cloud took it',
+    async (situation) => {
+      const page = await openOver(kind.path, kind.fixture)
+      await kind.prepare(page)
+      await app.delay(kind.slow, SLOW_MS)
+      await watchToasts(page)
+      await kind.send(page)
+      await SITUATIONS[situation](page)
+      await settle(page, 500)
+      const there = await hash(page)
+      await settle(page, SLOW_MS + 300)
+      expect(await hash(page)).toBe(there)
+      if (kind.outcome.toast) expect((await toasts(page)).filter((t) => t.startsWith(kind.outcome.toast!))).toEqual([])
+      await kind.applied()
+      if (situation !== 'another page opened over it') return
+      // Back on the page that asked, its outcome shows there.
+      await page.goBack()
+      await settle(page, 1200)
+      expect(await hash(page)).toBe(kind.outcome.hash)
+      if (kind.outcome.toast) expect((await toasts(page)).some((t) => t.startsWith(kind.outcome.toast!))).toBe(true)
+    },
+  )
 })
 
 describe('the faults seen with late replies on the tag pages', () => {
