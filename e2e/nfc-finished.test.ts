@@ -151,3 +151,44 @@ describe('a new device action', () => {
     for (const s of settings) expect(row).toContain(`${s.title}${s.name}`)
   })
 })
+
+describe('binding a tag from a scene page', () => {
+  type TestWindow = Window & { __standInHost: { touchNfc(tag: object): boolean } }
+  const touch = (page: Page, tag: object) => page.evaluate((t) => (window as unknown as TestWindow).__standInHost.touchNfc(t), tag)
+  const NEW_TAG = { secret: 'new-secret-55', sn: 'NFC20245555', cardId: 'card-5555' }
+  const BOUND_TAG = { secret: 'secret-tag-01', sn: 'NFC20230001', cardId: 'c1' }
+  const OTHER_TAG = { secret: 'secret-tag-09', sn: 'NFC20239999', cardId: 'c9' }
+
+  async function scan(page: Page) {
+    await tap(page, '.scene-details__condition', 700)
+    await tap(page, '.nfc-scene-action__bind', 900)
+    await page.locator('.add-nfc-view[data-state="waiting"]').waitFor()
+  }
+
+  it('binds a new tag, replaces a bound one after asking, and names the account of a tag that is not the user’s', async () => {
+    const page = await app.open({ path: '/scene-details?sceneId=m2' })
+    await page.locator('.scene-details__condition').waitFor()
+    await settle(page, 600)
+    const count = page.locator('.hand-condition__nfc')
+    expect(await count.count()).toBe(0)
+
+    await scan(page)
+    await touch(page, NEW_TAG)
+    await count.filter({ hasText: '1个NFC标签' }).waitFor()
+    const added = (await cloud('nfc/list')).data.find((t: { sn: string }) => t.sn === NEW_TAG.sn)
+    expect(added.binding).toMatchObject({ kind: 'scene', sceneId: 'm2' })
+
+    await scan(page)
+    await touch(page, BOUND_TAG)
+    await page.locator('.alert-dialog', { hasText: '回家模式' }).waitFor()
+    await tap(page, '.alert-dialog-confirm', 1200)
+    await count.filter({ hasText: '2个NFC标签' }).waitFor()
+    expect((await cloud('nfc/detail', { tagId: 'tag-01' })).data.binding).toMatchObject({ kind: 'scene', sceneId: 'm2' })
+
+    await scan(page)
+    await touch(page, OTHER_TAG)
+    await page.locator('.nfc-other-bind').waitFor()
+    expect(await page.locator('.nfc-other-bind').textContent()).toContain('136****5555')
+    expect(await hash(page)).toMatch(/^#\/scene-details\?sceneId=m2/)
+  })
+})

@@ -1,13 +1,15 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { whenClosed } from '@/components/user/nfc/whenClosed'
 import { apiErrorText } from '@/api'
 import { addNfcTag, lookupNfcTag } from '@/api/nfc'
-import type { NfcTouchBody } from '@/api/contract'
+import type { NfcTagRecord, NfcTouchBody } from '@/api/contract'
 import { usePageAction } from '@/composables/usePageAction'
 import { usePageShown } from '@/composables/usePageShown'
 import { readTouch, scanPending, TOUCH_UNREADABLE } from '@/utils/nfcUtil'
 import { toast } from '@/utils/members'
+import { whenClosed } from './whenClosed'
+
+/** A touched tag of the user's: one of their tags, or a new one just added to the account. */
+export type TouchedTag = { state: 'mine' | 'added'; tag: NfcTagRecord }
 
 /** A tag as the look-up found it, a new one already added to the account. */
 async function findOrAdd(touch: NfcTouchBody) {
@@ -16,19 +18,18 @@ async function findOrAdd(touch: NfcTouchBody) {
 }
 
 /**
- * What a touch in the scan popup leads to: a new tag is added to the account and opens the
- * page that gives it something to run, the user's own tag opens its detail, another
- * account's tag opens the other-account dialog with that account's masked phone. Each of
- * these waits until the scan popup has stepped back, so that the history stays in order,
- * and happens only while the list is still the page shown: a user who opened another page
+ * What a touch in the scan popup whose open state is `scanShown` leads to: a new tag is added
+ * to the account, and it or the user's own tag goes to `onTag`; another account's tag opens
+ * the other-account dialog (`showOther`) with that account's masked phone. Each waits until
+ * the scan popup has stepped back, so that the history stays in order, and happens only while
+ * the page is still the one shown when the reply comes: a user who opened another page
  * meanwhile stays there. While the look-up runs, a further touch is held, not run.
  */
-export function useTouchedTag(scanShown: Ref<boolean>) {
-  const router = useRouter()
+export function useTouchedTag(scanShown: Ref<boolean>, onTag: (touched: TouchedTag) => unknown) {
   const page = usePageShown()
   const otherPhone = ref('')
   const showOther = ref(false)
-  /** Whether the list was still the page shown when the reply came. */
+  /** Whether the page was still the one shown when the reply came. */
   let answeredShown = false
 
   const lookup = usePageAction(findOrAdd, {
@@ -36,12 +37,9 @@ export function useTouchedTag(scanShown: Ref<boolean>) {
     async show(found) {
       await whenClosed(scanShown)
       if (!answeredShown) return
-      if (found.state === 'other') {
-        otherPhone.value = found.phone
-        showOther.value = true
-      } else {
-        await router.push({ path: found.state === 'mine' ? '/nfc-detail' : '/nfc-empty', query: { tagId: found.tag.tagId } })
-      }
+      if (found.state !== 'other') return onTag(found)
+      otherPhone.value = found.phone
+      showOther.value = true
     },
     failed: (err) => void whenClosed(scanShown).then(() => toast(apiErrorText(err))),
   })
