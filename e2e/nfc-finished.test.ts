@@ -175,7 +175,7 @@ describe('binding a tag from a scene page', () => {
     await scan(page)
     await touch(page, NEW_TAG)
     await count.filter({ hasText: '1个NFC标签' }).waitFor()
-    const added = (await cloud('nfc/list')).data.find((t: { sn: string }) => t.sn === NEW_TAG.sn)
+    const added = (await cloud('nfc/list')).data.find((t: { sn: string }) => t.sn === NEW_TAG.sn)!
     expect(added.binding).toMatchObject({ kind: 'scene', sceneId: 'm2' })
 
     await scan(page)

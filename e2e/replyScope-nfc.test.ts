@@ -269,6 +269,18 @@ describe('the faults seen with late replies on the tag pages', () => {
     expect((await cloud('nfc/log', { tagId: 'tag-01' })).data).toHaveLength(before)
   })
 
+  it('a touch outside a scan answered after log-out says nothing of what ran', async () => {
+    const page = await app.open({ path: '/home' })
+    await settle(page, 600)
+    await watchToasts(page)
+    await app.delay('nfc/touch', SLOW_MS)
+    await touch(page, MY_TAG)
+    await settle(page, 200)
+    await page.evaluate(() => window.logOut('auto'))
+    await settle(page, SLOW_MS + 500)
+    expect((await toasts(page)).filter((t) => t.startsWith('已执行'))).toEqual([])
+  })
+
   it('unbinding while an icon change is under way unbinds and leaves', async () => {
     const page = await openOver('/nfc-detail?tagId=tag-01')
     await tap(page, '.nfc-detail__icon', 700)

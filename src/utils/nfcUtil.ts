@@ -1,7 +1,6 @@
 import { ref } from 'vue'
-import { apiErrorText } from '@/api/call'
 import type { NfcTouchBody } from '@/api/contract'
-import { fetchNfcBuyLinks, readNfcBuyLink, touchNfcTag } from '@/api/nfc'
+import { fetchNfcBuyLinks, readNfcBuyLink } from '@/api/nfc'
 import { sendToHost } from '@/bridge/native'
 import type { StoreFacade } from '@/store'
 import type { NfcBuyLink } from '@/store/types'
@@ -71,26 +70,5 @@ export const TOUCH_PENDING = '正在识别NFC贴，请稍候'
 /** True while a scanned tag is being looked up: a touch meanwhile is held, not run. */
 export const scanPending = ref(false)
 
-/**
- * A touch that no scan waits for: the cloud runs what the user's tag is bound to, at once,
- * and the page says what ran. The secret goes only into the request body.
- */
-export async function runTouchedTag(touch: unknown): Promise<void> {
-  if (scanPending.value) return toast(TOUCH_PENDING)
-  const body = readTouch(touch)
-  if (!body) return toast(TOUCH_UNREADABLE)
-  try {
-    const reply = await touchNfcTag(body)
-    if (reply.ran === 'scene' && reply.tag.binding.kind === 'scene') toast(`已执行场景「${reply.tag.binding.sceneName}」`)
-    else if (reply.ran === 'actions') toast(`已执行「${reply.tag.name}」的设备动作`)
-    else if (reply.ran === 'none') toast('该NFC标签未设置执行内容')
-    else if (reply.ran === 'other') toast('该NFC贴已被其他账号绑定')
-    else toast('该NFC贴尚未添加，请在“NFC标签”中添加')
-  } catch (err) {
-    log.warn('NFC贴执行失败', apiErrorText(err))
-    toast(apiErrorText(err))
-  }
-}
-
-const nfcUtil = { loadNfcBuyLinks, shownBuyLinks, openShopLink, buyLinksLoad, readTouch, runTouchedTag, scanPending }
+const nfcUtil = { loadNfcBuyLinks, shownBuyLinks, openShopLink, buyLinksLoad, readTouch, scanPending }
 export default nfcUtil
