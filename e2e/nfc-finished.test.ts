@@ -68,6 +68,29 @@ describe('the bottom bars', () => {
   })
 })
 
+describe('the popups of the tag pages', () => {
+  it('the icon band runs across the full width with its icons spread over it', async () => {
+    const page = await app.open({ path: '/nfc-detail?tagId=tag-01', width: 320 })
+    await settle(page, 900)
+    await tap(page, '.nfc-detail__icon', 900)
+    const band = await box(page, '.nfc-modify-icon__list')
+    expect(band.x).toBe(0)
+    expect(band.width).toBe(320)
+    const icons = await page.locator('.nfc-modify-icon__item:visible').evaluateAll((items) => items.map((i) => i.getBoundingClientRect()))
+    const firstRow = icons.filter((r) => r.top === icons[0].top)
+    expect(320 - firstRow[firstRow.length - 1].right).toBeCloseTo(firstRow[0].left, -1)
+  })
+
+  it("the device popup's rooms stay above its scrolling list", async () => {
+    await app.resetCloud('nfcSets')
+    const page = await app.open({ path: '/nfc-device-diy-add?tagId=tag-03&name=x' })
+    await settle(page, 900)
+    await tap(page, '.nfc-set-editor__add', 900)
+    expect(await page.locator('.nfc-sheet__header .nfc-bind-device__rooms:visible').count()).toBe(1)
+    expect(await page.locator('.nfc-sheet__body .nfc-bind-device__rooms').count()).toBe(0)
+  })
+})
+
 describe('the how-to popup, opened from the tag list', () => {
   it.each([
     ['.nfc-play__card--clickBindScene', '.add-nfc-view[data-state="waiting"]'],
