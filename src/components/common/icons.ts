@@ -145,15 +145,6 @@ export const ICONS = iconTable({
     colour: BRAND,
     shapes: [{ tag: 'circle', attrs: { cx: 24, cy: 24, r: 24, fill: 'currentColor' } }, joined('M14 24.5l7 7L34.5 18', 3.5, { stroke: WHITE })],
   },
-  'warning-badge': {
-    viewBox: '0 0 48 48',
-    colour: '#ff9f1a',
-    shapes: [
-      { tag: 'circle', attrs: { cx: 24, cy: 24, r: 24, fill: 'currentColor' } },
-      line('M24 13v14', 4, { stroke: WHITE }),
-      { tag: 'circle', attrs: { cx: 24, cy: 34.5, r: 2.5, fill: WHITE } },
-    ],
-  },
   'radio-off': { viewBox: '0 0 24 24', shapes: [{ tag: 'circle', attrs: { cx: 12, cy: 12, r: 8, fill: 'none', stroke: '#d4d4d4', 'stroke-width': 1.5 } }] },
   'radio-on': {
     viewBox: '0 0 24 24',
