@@ -175,6 +175,16 @@ describe('a new device action', () => {
   })
 })
 
+describe('a scene made from the scene choice of a tag', () => {
+  it('its editor says how the new scene comes to run on the tag', async () => {
+    const page = await app.open({ path: '/nfc-bind-scene?tagId=tag-02' })
+    await page.locator('.nfc-bind-scene__add').waitFor()
+    await tap(page, '.nfc-bind-scene__add', 1200)
+    await tap(page, '.scene-details__condition', 800)
+    expect(await page.locator('.nfc-scene-action:visible').textContent()).toContain('选中它并点击绑定')
+  })
+})
+
 describe('binding a tag from a scene page', () => {
   type TestWindow = Window & { __standInHost: { touchNfc(tag: object): boolean } }
   const touch = (page: Page, tag: object) => page.evaluate((t) => (window as unknown as TestWindow).__standInHost.touchNfc(t), tag)

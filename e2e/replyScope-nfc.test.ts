@@ -225,7 +225,7 @@ describe('the faults seen with late replies on the tag pages', () => {
     await app.delay('nfc/bindScene', SLOW_MS)
     await tap(page, '.nfc-bind-scene__bind', 100)
     await tap(page, '.nfc-bind-scene__add', SLOW_MS + 500)
-    expect(await hash(page)).toBe('#/create-manual-scene')
+    expect(await hash(page)).toBe('#/create-manual-scene?fromNfc=1')
   })
 
   it('a late set choice keeps the new-set page the user opened meanwhile', async () => {
