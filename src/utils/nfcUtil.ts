@@ -7,6 +7,7 @@ import type { NfcBuyLink } from '@/store/types'
 import { log } from './log'
 import { toast } from './members'
 import { replyOrder } from './replyOrder'
+import { session } from './session'
 import { isHttpsUrl } from './safeUrl'
 
 /**
@@ -22,13 +23,17 @@ export const SHOP_LINK_REFUSED = '商品链接无效'
 
 const buyLinkReplies = replyOrder()
 
-/** Loads the shops into `nfcBuyLinks`. A failed load keeps the list the store holds. */
+/**
+ * Loads the shops into `nfcBuyLinks`. A failed load keeps the list the store holds; a reply
+ * for a sign-in that has ended writes nothing.
+ */
 export async function loadNfcBuyLinks(store: StoreFacade): Promise<void> {
   const call = buyLinkReplies.send()
+  const asked = session.epoch()
   buyLinksLoad.value = 'loading'
   try {
     const links = await fetchNfcBuyLinks()
-    if (!buyLinkReplies.use(call)) return
+    if (!buyLinkReplies.use(call) || !session.isCurrent(asked)) return
     store.commit('CHANGE_ANY_VALUE', { nfcBuyLinks: links })
     buyLinksLoad.value = 'loaded'
   } catch (err) {
