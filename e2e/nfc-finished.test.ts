@@ -47,7 +47,7 @@ describe('the bottom bars', () => {
   it.each([
     ['/nfc-bind-scene?tagId=tag-02', '.nfc-bind-scene__bind', 'default'],
     ['/nfc-tags', '.my-nfc__add', 'default'],
-    ['/nfc-device-diy?tagId=tag-03', '.nfc-device-diy__save', 'nfcSets'],
+    ['/nfc-device-diy?tagId=tag-03', '.double-btn__sure', 'nfcSets'],
     ['/nfc-device-reset?tagId=tag-03', '.nfc-device-reset__save', 'nfcSets'],
     ['/nfc-device-diy-edit?tagId=tag-03&setId=set-2', '.nfc-set-editor__save', 'nfcSets'],
   ])('stay at the foot of %s with its content scrolled to the end', async (path, button, fixture) => {

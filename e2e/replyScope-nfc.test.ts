@@ -113,7 +113,7 @@ const KINDS: ActionKind[] = [
     path: '/nfc-device-diy?tagId=tag-03',
     slow: 'nfc/actionSets/bind',
     prepare: (page) => tap(page, '.nfc-set-card[data-set="set-3"]', 100),
-    send: (page) => tap(page, '.nfc-device-diy__save', 100),
+    send: (page) => tap(page, '.nfc-device-diy__bar .double-btn__sure', 100),
     outcome: { hash: '#/nfc-detail?tagId=tag-03', toast: '保存成功' },
     applied: async () => expect((await cloud('nfc/actionSets', { tagId: 'tag-03' })).data.chosenSetId).toBe('set-3'),
   },
@@ -232,7 +232,7 @@ describe('the faults seen with late replies on the tag pages', () => {
     const page = await openOver('/nfc-device-diy?tagId=tag-03', 'nfcSets')
     await tap(page, '.nfc-set-card[data-set="set-3"]', 100)
     await app.delay('nfc/actionSets/bind', SLOW_MS)
-    await tap(page, '.nfc-device-diy__save', 100)
+    await tap(page, '.nfc-device-diy__bar .double-btn__sure', 100)
     await tap(page, '.nfc-device-diy__add', SLOW_MS + 500)
     expect(await hash(page)).toMatch(/^#\/nfc-device-diy-add\?tagId=tag-03/)
   })
