@@ -81,7 +81,7 @@ describe('action sets of a tag', () => {
     await tap(page, `.nfc-set-card[data-set="${second}"]`, undefined, 100)
     expect(await page.locator('.nfc-set-card[aria-checked="true"]').getAttribute('data-set')).toBe(second)
     await screenshot(page, 'nfc-device-diy')
-    await tap(page, '.nfc-device-diy__save', undefined, 900)
+    await tap(page, '.nfc-device-diy__bar .double-btn__sure', undefined, 900)
     await page.locator('.nfc-detail').waitFor()
     expect(await page.locator('.nfc-detail__run').textContent()).toBe('执行动作组「泡茶」')
 
@@ -170,7 +170,7 @@ describe('action sets of a tag', () => {
     const page = await app.open({ path: '/nfc-device-diy?tagId=tag-03' })
     await tap(page, '.nfc-set-card[data-set="set-3"]', undefined, 100)
     await app.answer('nfc/actionSets/bind', { status: 500, body: 'oops', times: 1 })
-    await tap(page, '.nfc-device-diy__save')
+    await tap(page, '.nfc-device-diy__bar .double-btn__sure')
     // The failure itself is said: not just any toast (the loading one shows too).
     await page.locator('.van-toast__text:visible', { hasText: '网络异常，请稍后重试' }).waitFor()
     expect(await hash(page)).toContain('#/nfc-device-diy')

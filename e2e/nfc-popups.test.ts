@@ -377,7 +377,7 @@ describe('the binding dialogs and the scene popup', () => {
     await page.locator('.open-scene-action-new').click()
     await page.locator('.nfc-scene-action').waitFor()
     expect(await page.locator('.nfc-scene-action__unbind').count()).toBe(0)
-    expect(await page.locator('.nfc-scene-action').innerText()).toContain('保存即绑定')
+    expect(await page.locator('.nfc-scene-action').innerText()).toContain('保存后绑定')
     await page.context().close()
   })
 })

@@ -139,7 +139,7 @@ describe('binding a scene', () => {
     await screenshot(page, 'nfc-bind-scene-recommended')
 
     await tap(page, '.nfc-bind-scene .hot-card[data-featured="h2"]', undefined, 1200)
-    expect(await hash(page)).toBe('#/create-manual-scene?featuredId=h2')
+    expect(await hash(page)).toBe('#/create-manual-scene?featuredId=h2&fromNfc=1')
     await page.locator('.scene-title__name', { hasText: '回家模式' }).waitFor()
     await tap(page, '.scene-editor__save', undefined, 1200)
     await page.locator('.nfc-bind-scene__more').waitFor()

@@ -10,6 +10,7 @@ const toast = vi.fn()
 vi.mock('./members', () => ({ toast: (m: string) => toast(m) }))
 
 const { buyLinksLoad, loadNfcBuyLinks, openShopLink, shownBuyLinks } = await import('./nfcUtil')
+const { session } = await import('./session')
 
 const link = (linkId: string, extra: Partial<NfcBuyLink> = {}): NfcBuyLink => ({
   linkId,
@@ -47,6 +48,16 @@ beforeEach(() => {
 })
 
 describe('the shops for NFC tags', () => {
+  it('a reply that comes after the user signed out writes nothing', async () => {
+    const { store, state } = fakeStore([link('old')])
+    const reply = pendingLoad()
+    const loading = loadNfcBuyLinks(store)
+    session.signOut()
+    reply().resolve([link('a')])
+    await loading
+    expect(state.nfcBuyLinks.map((l) => l.linkId)).toEqual(['old'])
+  })
+
   it('a load puts the shops in the store; a failed one keeps the list and says it failed', async () => {
     const { store, state } = fakeStore([link('old')])
     fetchNfcBuyLinks.mockResolvedValueOnce([link('a'), link('b')])
@@ -86,9 +97,10 @@ describe('the shops for NFC tags', () => {
     ['javascript:alert(1)', false],
     ['//shop.example.com/a', false],
     ['', false],
-  ])('hands %s to the host: %s', (deviceUrl, handed) => {
+    [' https://shop.example.com/a\n', true],
+  ])('hands %j to the host: %s', (deviceUrl, handed) => {
     expect(openShopLink(link('a', { deviceUrl, platformType: 3 }))).toBe(handed)
-    if (handed) expect(sendToHost).toHaveBeenCalledWith({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl, productId: 'p-a', platformType: 3 })
+    if (handed) expect(sendToHost).toHaveBeenCalledWith({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl: deviceUrl.trim(), productId: 'p-a', platformType: 3 })
     else {
       expect(sendToHost).not.toHaveBeenCalled()
       expect(toast).toHaveBeenCalledWith('商品链接无效')

@@ -1,13 +1,13 @@
 import { ref } from 'vue'
-import { apiErrorText } from '@/api/call'
 import type { NfcTouchBody } from '@/api/contract'
-import { fetchNfcBuyLinks, readNfcBuyLink, touchNfcTag } from '@/api/nfc'
+import { fetchNfcBuyLinks, readNfcBuyLink } from '@/api/nfc'
 import { sendToHost } from '@/bridge/native'
 import type { StoreFacade } from '@/store'
 import type { NfcBuyLink } from '@/store/types'
 import { log } from './log'
 import { toast } from './members'
 import { replyOrder } from './replyOrder'
+import { session } from './session'
 import { isHttpsUrl } from './safeUrl'
 
 /**
@@ -23,13 +23,17 @@ export const SHOP_LINK_REFUSED = '商品链接无效'
 
 const buyLinkReplies = replyOrder()
 
-/** Loads the shops into `nfcBuyLinks`. A failed load keeps the list the store holds. */
+/**
+ * Loads the shops into `nfcBuyLinks`. A failed load keeps the list the store holds; a reply
+ * for a sign-in that has ended writes nothing.
+ */
 export async function loadNfcBuyLinks(store: StoreFacade): Promise<void> {
   const call = buyLinkReplies.send()
+  const asked = session.epoch()
   buyLinksLoad.value = 'loading'
   try {
     const links = await fetchNfcBuyLinks()
-    if (!buyLinkReplies.use(call)) return
+    if (!buyLinkReplies.use(call) || !session.isCurrent(asked)) return
     store.commit('CHANGE_ANY_VALUE', { nfcBuyLinks: links })
     buyLinksLoad.value = 'loaded'
   } catch (err) {
@@ -48,11 +52,12 @@ export function shownBuyLinks(links: unknown): NfcBuyLink[] {
 
 /** Asks the host to open a shop's page; only an https address is handed over. */
 export function openShopLink(link: NfcBuyLink): boolean {
-  if (!isHttpsUrl(link.deviceUrl)) {
+  const deviceUrl = typeof link.deviceUrl === 'string' ? link.deviceUrl.trim() : ''
+  if (!isHttpsUrl(deviceUrl)) {
     toast(SHOP_LINK_REFUSED)
     return false
   }
-  sendToHost({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl: link.deviceUrl, productId: String(link.productId ?? ''), platformType: link.platformType })
+  sendToHost({ action: 'ACTIVITY_BUY_DEVICE', deviceUrl, productId: String(link.productId ?? ''), platformType: link.platformType })
   return true
 }
 
@@ -65,26 +70,10 @@ export function readTouch(touch: unknown): NfcTouchBody | undefined {
 }
 
 export const TOUCH_UNREADABLE = 'NFC贴无法识别，请重试'
+export const TOUCH_PENDING = '正在识别NFC贴，请稍候'
 
-/**
- * A touch that no scan waits for: the cloud runs what the user's tag is bound to, at once,
- * and the page says what ran. The secret goes only into the request body.
- */
-export async function runTouchedTag(touch: unknown): Promise<void> {
-  const body = readTouch(touch)
-  if (!body) return toast(TOUCH_UNREADABLE)
-  try {
-    const reply = await touchNfcTag(body)
-    if (reply.ran === 'scene' && reply.tag.binding.kind === 'scene') toast(`已执行场景「${reply.tag.binding.sceneName}」`)
-    else if (reply.ran === 'actions') toast(`已执行「${reply.tag.name}」的设备动作`)
-    else if (reply.ran === 'none') toast('该NFC标签未设置执行内容')
-    else if (reply.ran === 'other') toast('该NFC贴已被其他账号绑定')
-    else toast('该NFC贴尚未添加，请在“NFC标签”中添加')
-  } catch (err) {
-    log.warn('NFC贴执行失败', apiErrorText(err))
-    toast(apiErrorText(err))
-  }
-}
+/** True while a scanned tag is being looked up: a touch meanwhile is held, not run. */
+export const scanPending = ref(false)
 
-const nfcUtil = { loadNfcBuyLinks, shownBuyLinks, openShopLink, buyLinksLoad, readTouch, runTouchedTag }
+const nfcUtil = { loadNfcBuyLinks, shownBuyLinks, openShopLink, buyLinksLoad, readTouch, scanPending }
 export default nfcUtil

@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { apiErrorText } from '@/api'
 import type { NfcActionSet, NfcTagRecord } from '@/api/contract'
 import { bindActionSet, fetchActionSets } from '@/api/nfc'
 import { usePageEnter } from '@/composables/usePageEnter'
 import { usePageLoad } from '@/composables/usePageLoad'
+import { usePageAction } from '@/composables/usePageAction'
 import { toast } from '@/utils/members'
 import { splitSets } from './actionSets'
 
@@ -45,23 +45,16 @@ export function useActionSets(tagId: string) {
 
   const editSet = (setId: string) => router.push({ path: '/nfc-device-diy-edit', query: { tagId, setId } })
 
-  const binding = ref(false)
-  /** Makes the picked set the one the tag runs; `then` runs once the cloud has taken it. */
-  async function bindPicked(then: (tag: NfcTagRecord) => unknown) {
-    const setId = pickedId.value
-    if (!setId || binding.value) return
-    binding.value = true
-    try {
-      const tag = await bindActionSet(tagId, setId)
-      if (!sets.alive()) return
+  /** Makes the picked set the one the tag runs; `then` shows the outcome once the cloud has taken it. */
+  const binding = usePageAction((setId: string, _then: (tag: NfcTagRecord) => unknown) => bindActionSet(tagId, setId), {
+    show(tag, _setId, then) {
       toast('保存成功')
-      await then(tag)
-    } catch (err) {
-      if (sets.alive()) toast(apiErrorText(err))
-    } finally {
-      binding.value = false
-    }
+      void then(tag)
+    },
+  })
+  function bindPicked(then: (tag: NfcTagRecord) => unknown) {
+    if (pickedId.value) void binding.run(pickedId.value, then)
   }
 
-  return { sets, loaded, split, picked, pickedId, replaceSet, dropSet, showMenu, menuSet, menuInUse, openMenu, editSet, binding, bindPicked }
+  return { sets, loaded, split, picked, pickedId, replaceSet, dropSet, showMenu, menuSet, menuInUse, openMenu, editSet, binding: binding.busy, bindPicked }
 }
