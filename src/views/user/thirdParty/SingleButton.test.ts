@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import SingleButton from './SingleButton.vue'
 
@@ -12,7 +13,7 @@ describe('SingleButton', () => {
   })
 
   it('with forbid sends nothing, also when pressed through BtnClick, and follows the prop at once', async () => {
-    const wrapper = mount(SingleButton, { props: { BtnText: '立即绑定', forbid: true } })
+    const wrapper = mount(SingleButton, { props: { btnText: '立即绑定', forbid: true } })
     expect(wrapper.text()).toBe('立即绑定')
     expect(wrapper.attributes('disabled')).toBeDefined()
     await wrapper.trigger('click')
@@ -21,5 +22,19 @@ describe('SingleButton', () => {
     await wrapper.setProps({ forbid: false })
     await wrapper.trigger('click')
     expect(wrapper.emitted('btnEvent')).toEqual([[]])
+  })
+
+  it.each([
+    [false, '立即绑定'],
+    [true, '已绑定'],
+  ])('takes its label from a template as the pages write it (bound %s: %s)', (bound, label) => {
+    const Page = defineComponent({
+      components: { SingleButton },
+      data: () => ({ bound }),
+      template: `<SingleButton :btn-text="bound ? '已绑定' : '立即绑定'" :forbid="bound" />`,
+    })
+    const button = mount(Page).find('button')
+    expect(button.text()).toBe(label)
+    expect(button.attributes('btn-text')).toBeUndefined()
   })
 })
