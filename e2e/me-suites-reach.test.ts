@@ -132,4 +132,18 @@ describe('the me area, reached by tapping', () => {
     await visible(other, '.device-mess-set__none').waitFor()
     expect(await visible(other, '.device-mess-set__bar').count()).toBe(0)
   })
+
+  it("the privacy switch shows no position while the signed-in user's setting loads", async () => {
+    await app.delay('user/privacy/get', 1500)
+    const page = await app.open({ path: '/set-privacy' })
+    await visible(page, '[data-privacy=loading]').waitFor()
+    expect(await visible(page, '.privacy__switch').count()).toBe(0)
+    await visible(page, '.privacy__switch').waitFor()
+  })
+
+  it('the devices a partner platform reaches carry no arrow, as they open nothing', async () => {
+    const page = await app.open({ path: '/third-party-devices?platformId=lark' })
+    await visible(page, '.third-dev').first().waitFor()
+    expect(await visible(page, '.third-dev .row-arrow').count()).toBe(0)
+  })
 })
