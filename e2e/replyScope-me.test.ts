@@ -27,8 +27,11 @@ const shownToasts = (page: Page) => page.locator('.van-toast:visible').allInnerT
 const logOuts = async (page: Page) =>
   (await hostCalls(page)).filter((c) => c.action === 'sendDataToNative' && (c.args[0] as { action?: string }).action === 'ACTION_LOG_OUT').length
 
-/** Puts the asking page out of sight while its reply is under way. */
-async function moveOn(page: Page, situation: Situation) {
+const calls = async (path: string) => (await app.cloud('__standin/calls'))[path] ?? 0
+
+/** Puts the asking page out of sight once its request (to `path`) has reached the cloud, while the reply is under way. */
+async function moveOn(page: Page, situation: Situation, path: string) {
+  await expect.poll(() => calls(path)).toBeGreaterThan(0)
   await page.waitForTimeout(200)
   if (situation === 'covered') await push(page, '/about')
   else if (situation === 'left') await page.evaluate(() => history.back())
@@ -51,7 +54,7 @@ describe('late replies in the me area', () => {
     await visible(page, 'textarea[name=feedback]').fill('遥控没反应')
     await app.delay('customermanage/feedback/add', DELAY)
     await visible(page, '.feedback__submit').click()
-    await moveOn(page, situation)
+    await moveOn(page, situation, 'customermanage/feedback/add')
     await afterReply(page)
     expect(await hash(page)).toBe(stays(situation, '#/help'))
     expect(await shownToasts(page)).not.toContain('感谢您的反馈')
@@ -68,7 +71,7 @@ describe('late replies in the me area', () => {
     await visible(page, 'input[name=detail]').fill('新的门牌 8 号')
     await app.delay('address/update', DELAY)
     await visible(page, '.address-edit__save').click()
-    await moveOn(page, situation)
+    await moveOn(page, situation, 'address/update')
     await afterReply(page)
     expect(await hash(page)).toBe(stays(situation, '#/address-list'))
     expect(await shownToasts(page)).not.toContain('地址已保存')
@@ -91,7 +94,7 @@ describe('late replies in the me area', () => {
     await visible(page, '.third-devs__unbind').click()
     await app.delay('thirdParty/unbind', DELAY)
     await visible(page, '.alert-dialog-confirm').click()
-    await moveOn(page, situation)
+    await moveOn(page, situation, 'thirdParty/unbind')
     await afterReply(page)
     expect(await hash(page)).toBe(stays(situation, '#/third-party-list'))
     expect(await shownToasts(page)).not.toContain('已解除绑定')
@@ -102,23 +105,27 @@ describe('late replies in the me area', () => {
 
   it.each(situations)('account deletion, %s: a deleted account always signs out through the host', async (situation) => {
     const page = await app.open({ path: '/user' })
+    await visible(page, '.entry').first().waitFor()
+    await settle(page)
     await push(page, '/delete-verify')
     await app.answer('account/delete', { body: { code: '1000', data: { deleted: true } }, times: 1 })
     await app.delay('account/delete', DELAY)
     await visible(page, 'input[name=code]').fill('123456')
     await visible(page, '.delete-verify__next').click()
-    await moveOn(page, situation)
+    await moveOn(page, situation, 'account/delete')
     await afterReply(page)
     expect(await logOuts(page)).toBe(1)
   })
 
   it.each(situations)('account deletion refused, %s: the reasons do not replace another page', async (situation) => {
     const page = await app.open({ path: '/user' })
+    await visible(page, '.entry').first().waitFor()
+    await settle(page)
     await push(page, '/delete-verify')
     await app.delay('account/delete', DELAY)
     await visible(page, 'input[name=code]').fill('123456')
     await visible(page, '.delete-verify__next').click()
-    await moveOn(page, situation)
+    await moveOn(page, situation, 'account/delete')
     await afterReply(page)
     expect(await hash(page)).toBe(stays(situation, '#/user'))
     expect(await logOuts(page)).toBe(0)
@@ -156,7 +163,7 @@ describe('late replies of the timed reminders', () => {
     await settle(page)
     await app.delay('reminder/save', DELAY)
     await visible(page, '.edit-reminder__save').click()
-    await moveOn(page, situation)
+    await moveOn(page, situation, 'reminder/save')
     await afterReply(page)
     expect(await hash(page)).toBe(stays(situation, '#/timing-reminder'))
     if (situation === 'left') await expect.poll(() => cards(page).count()).toBe(6)
