@@ -228,12 +228,19 @@ describe('scene home: my scenes', () => {
     const page = await openScenes('/scene?tab=1')
     await row(page, 'm2').locator('.run-control__btn').click()
     await expect.poll(() => toastText(page).textContent()).toBe('“离家模式”已执行，1个动作执行失败')
-    // The outcome cannot be read: that is said, not a success.
+    // A failed request is said as such.
     await noToast(page)
-    await app.answer('scene/run/result', { status: 500, body: 'oops' })
+    await app.answer('scene/run/result', { status: 500, body: 'oops', times: 1 })
     await row(page, 'm2').locator('.run-control__btn').click()
     await expect.poll(() => toastText(page).textContent()).toBe('网络异常，请稍后重试')
-    expect((await app.cloud('__standin/calls'))['scene/run']).toBe(2)
+    // A success whose outcome cannot be read is an error, never "executed".
+    for (const data of [{}, null, { results: 'x', failed: 2 }]) {
+      await noToast(page)
+      await app.answer('scene/run/result', { body: { code: '1000', msg: 'success', data }, times: 1 })
+      await row(page, 'm2').locator('.run-control__btn').click()
+      await expect.poll(() => toastText(page).textContent()).toBe('执行结果获取失败')
+    }
+    expect((await app.cloud('__standin/calls'))['scene/run']).toBe(5)
     await page.context().close()
   })
 
