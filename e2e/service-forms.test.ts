@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { TestApp, screenshot, settle, visible } from './harness'
+import { DEMO_TOKEN } from '../cloud/fixtures/users'
 
 const app = new TestApp()
 beforeAll(() => app.start())
@@ -19,6 +20,13 @@ async function fillContact(page: Page) {
   await visible(page, '[name="contactName"]').fill('张三')
   await visible(page, '[name="phone"]').fill('13800000000')
   await visible(page, '[name="address"]').fill('幸福路1号')
+}
+
+/** Confirms the appointment wheels as they open: the first bookable day and part of the day. */
+async function confirmAppointment(page: Page) {
+  await visible(page, '[data-row="appointment"]').click()
+  await visible(page, '.popup-picker__confirm').click()
+  await visible(page, '.popup-picker').waitFor({ state: 'detached' })
 }
 
 describe('the appointment wheel', () => {
@@ -115,9 +123,7 @@ describe('the repair form', () => {
     await visible(page, '[data-row="device"]').getByText('法式冰箱').waitFor()
 
     await fillContact(page)
-    await visible(page, '[data-row="appointment"]').click()
-    await visible(page, '.popup-picker__confirm').click()
-    await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+    await confirmAppointment(page)
     const sent = page.waitForRequest((r) => r.url().includes('serviceOrder/create'))
     await visible(page, '.double-btn__sure').click()
     expect((await sent).postDataJSON()).toMatchObject({ orderType: 2, sn: '1102101F1000003', problems: ['不制冷', '噪音大'], problemDesc: '' })
@@ -144,14 +150,68 @@ describe('the repair form', () => {
 
     await fillContact(page)
     await visible(page, '[name="problemDesc"]').fill('脱水时异响')
-    await visible(page, '[data-row="appointment"]').click()
-    await visible(page, '.popup-picker__confirm').click()
-    await visible(page, '.popup-picker').waitFor({ state: 'detached' })
+    await confirmAppointment(page)
     const sent = page.waitForRequest((r) => r.url().includes('serviceOrder/create'))
     await visible(page, '.double-btn__sure').click()
     expect((await sent).postDataJSON()).toMatchObject({ orderType: 2, sn: '', dyId: 'dy-03' })
     await visible(page, '.service-order-item').first().waitFor()
     expect(await visible(page, '.service-order-item__name').first().textContent()).toBe('洗衣机')
+    await page.context().close()
+  })
+
+  it('a back step from a begun form asks first: 继续填写 keeps what was entered, 离开 leaves; an untouched form leaves at once', async () => {
+    const page = await openRepairForm()
+    await visible(page, '[name="contactName"]').fill('张三')
+    await page.evaluate(() => history.back())
+    await visible(page, '.alert-dialog').getByText('放弃本次填写？').waitFor()
+    await visible(page, '.alert-dialog-cancel').click()
+    await visible(page, '.alert-dialog').waitFor({ state: 'detached' })
+    await settle(page)
+    expect(await visible(page, '[name="contactName"]').inputValue()).toBe('张三')
+    await visible(page, '.double-btn__cancel').click()
+    await visible(page, '.alert-dialog-confirm').click()
+    await page.waitForFunction(() => window.__app.router.currentRoute.value.name === 'ServiceHome')
+    await settle(page)
+    expect(await page.locator('.alert-dialog:visible').count()).toBe(0)
+
+    await visible(page, '.menu-item[data-to="/repair-create"]').click()
+    await visible(page, '.service-order-form').waitFor()
+    await settle(page)
+    await page.evaluate(() => history.back())
+    await page.waitForFunction(() => window.__app.router.currentRoute.value.name === 'ServiceHome')
+    expect(await page.locator('.alert-dialog:visible').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('a card whose device is gone names no device, says so and keeps 提交 off', async () => {
+    await app.cloud('device/delete', { familyId: 'f1', sn: '1301101F1000005' }, DEMO_TOKEN)
+    const page = await openRepairForm()
+    await fillContact(page)
+    await visible(page, '[name="problemDesc"]').fill('不出水')
+    await confirmAppointment(page)
+    await visible(page, '[data-row="from-cards"]').click()
+    await visible(page, '.select-e-warranty .warranty-card[data-card="wc-1004"]').click()
+    await visible(page, '.service-order-form').waitFor()
+    await settle(page)
+    expect(await visible(page, '[data-row="device"] .form-row__value').textContent()).toBe('请选择设备')
+    expect(await visible(page, '.service-order-form__hint').textContent()).toBe('请选择设备')
+    expect(await visible(page, '.double-btn__sure').isDisabled()).toBe(true)
+    await page.context().close()
+  })
+
+  it('a taken order whose reply cannot be read counts as placed: the list, never a retry that places it twice', async () => {
+    await app.answer('serviceOrder/create', { body: { code: '1000', msg: 'success', data: 'oops' }, times: 1 })
+    const page = await openRepairForm()
+    await visible(page, '[data-row="from-cards"]').click()
+    await visible(page, '.select-e-warranty .warranty-card[data-card="wc-1002"]').click()
+    await visible(page, '[data-row="device"]').getByText('法式冰箱').waitFor()
+    await fillContact(page)
+    await visible(page, '[name="problemDesc"]').fill('不制冷了')
+    await confirmAppointment(page)
+    await visible(page, '.double-btn__sure').click()
+    await visible(page, '.my-service-list').waitFor()
+    await page.getByText('提交成功').waitFor()
+    expect(await page.getByText('提交失败，请稍后重试').count()).toBe(0)
     await page.context().close()
   })
 

@@ -189,6 +189,17 @@ describe('the manual detail page', () => {
     await page.context().close()
   })
 
+  it('a document that never answers ends in the failed state within the time limit, and the retry draws it', async () => {
+    await app.answer('static/manuals/fridge.pdf', { hang: true, times: 1 })
+    const page = await openManualsOf(MANUAL_SN_ONE)
+    await visible(page, '.e-instruction-detail .no-data').waitFor({ timeout: 20_000 })
+    expect(await visible(page, '.no-data__message').textContent()).toBe('说明书加载失败')
+    expect(await page.locator('.e-instruction-detail__loading:visible').count()).toBe(0)
+    await visible(page, '.no-data__btn').click()
+    expect(await drawnPages(page)).toHaveLength(2)
+    await page.context().close()
+  }, 40_000)
+
   it('opened without a manual id: the failure, and back still works', async () => {
     const page = await app.open({ path: '/e-instruction-detail' })
     await visible(page, '.e-instruction-detail .no-data').waitFor()
@@ -199,6 +210,50 @@ describe('the manual detail page', () => {
 })
 
 describe('the manual search page', () => {
+  async function openSearch(): Promise<Page> {
+    const page = await app.open({ path: '/service' })
+    await visible(page, '.menu-item[data-to="/e-instruction-search"]').click()
+    await visible(page, '.e-instruction-search__input').waitFor()
+    return page
+  }
+  const search = async (page: Page, sn: string) => {
+    await visible(page, '.e-instruction-search__input').fill(sn)
+    await visible(page, '.e-instruction-search__input').press('Enter')
+  }
+  const shownManuals = (page: Page) => visible(page, '.e-instruction-item').evaluateAll((els) => els.map((e) => e.getAttribute('data-manual')))
+
+  it('a box emptied by the keyboard shows the history again, and a search emptied meanwhile shows nothing', async () => {
+    const page = await openSearch()
+    // The user's own serials are offered to the box.
+    await page.waitForFunction(() => document.querySelectorAll('#e-instruction-serials option').length > 0)
+    expect(await page.locator('#e-instruction-serials option').evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).value))).toContain(MANUAL_SN_SEVERAL)
+    await search(page, MANUAL_SN_SEVERAL)
+    await visible(page, '.e-instruction-item').nth(1).waitFor()
+    await visible(page, '.e-instruction-search__input').fill('')
+    await visible(page, '.e-instruction-search__entry').first().waitFor()
+    expect(await visible(page, '.e-instruction-item').count()).toBe(0)
+
+    await app.delay('product/getEm', 900)
+    await search(page, MANUAL_SN_ONE)
+    await visible(page, '.e-instruction-search__clear').click()
+    await page.waitForTimeout(1300)
+    expect(await visible(page, '.e-instruction-item').count()).toBe(0)
+    expect(await visible(page, '.e-instruction-search__entry').allTextContents()).toEqual([MANUAL_SN_ONE, MANUAL_SN_SEVERAL])
+    await page.context().close()
+  })
+
+  it('a search asked for while another runs follows it: its manuals show, the first ones never', async () => {
+    const page = await openSearch()
+    await app.delay('product/getEm', 700)
+    await search(page, MANUAL_SN_SEVERAL)
+    await search(page, MANUAL_SN_OTHER)
+    await page.waitForTimeout(1000)
+    expect(await shownManuals(page)).not.toContain('em-ac-user')
+    await visible(page, '.e-instruction-item').nth(2).waitFor()
+    expect(await shownManuals(page)).toEqual(['em-ac2-user', 'em-ac2-service', 'em-ac2-install'])
+    await page.context().close()
+  })
+
   it('finds the manuals of a serial number, keeps the search in its history and clears it', async () => {
     const page = await app.open({ path: '/service' })
     await visible(page, '.menu-item[data-to="/e-instruction-search"]').click()

@@ -105,6 +105,19 @@ describe('placing an order', () => {
     await page.context().close()
   })
 
+  it('a wrong phone number is said at its field once the user leaves it', async () => {
+    const page = await openServiceTab()
+    await openInstallForm(page)
+    const error = page.locator('.service-order-form__field-error')
+    await visible(page, '[name="phone"]').fill('1380000')
+    expect(await error.count()).toBe(0)
+    await visible(page, '[name="address"]').click()
+    expect(await visible(page, '.service-order-form__field-error').textContent()).toBe('手机号格式不正确，请输入11位手机号')
+    await visible(page, '[name="phone"]').fill('13800000000')
+    expect(await error.count()).toBe(0)
+    await page.context().close()
+  })
+
   it('submit stays off until the form is complete; a refused order keeps the form and its entries', async () => {
     const page = await openServiceTab()
     await openInstallForm(page)
@@ -126,6 +139,23 @@ describe('placing an order', () => {
     await visible(page, '[data-row="device"]').getByText('点击重试', { exact: false }).waitFor()
     await visible(page, '[data-row="device"]').click()
     await visible(page, '[data-row="device"]').getByText('请选择设备').waitFor()
+    await page.context().close()
+  })
+})
+
+describe('whose orders', () => {
+  it("another user's token gets none of the demo user's orders, in the app or at the cloud", async () => {
+    const neighbour = 'token-u1004'
+    expect((await app.cloud('serviceOrder/list', {}, neighbour)).data).toEqual([])
+    expect((await app.cloud('serviceOrder/detail', { orderId: 'so-1001' }, neighbour)).code).toBe('4040')
+    expect((await app.cloud('serviceOrder/rate', { orderId: 'so-1003', score: 1 }, neighbour)).code).toBe('4040')
+    const page = await app.open({
+      path: '/my-service-list',
+      host: { user: { cid: 'u1004', nickname: '邻居', phone: '13644445555', openId: 'open-u1004', userToken: neighbour } },
+    })
+    await visible(page, '.my-service-list').getByText('暂无工单').waitFor()
+    expect(await page.locator('.service-order-item').count()).toBe(0)
+    expect(await page.getByText('张三').count()).toBe(0)
     await page.context().close()
   })
 })
@@ -159,6 +189,19 @@ describe('the order list', () => {
     expect(await orderCard(page, 'so-1003').locator('.service-order-item__rate').count()).toBe(0)
     expect(await visible(page, '[data-score-of="so-1003"] .score-view__star[data-star="full"]').count()).toBe(4)
     expect(await visible(page, '[data-filter="repair"] .my-service-list__dot').count()).toBe(0)
+    await page.context().close()
+  })
+
+  it("each state has a colour of its own on the order cards; a moving order's detail tells its 移机说明", async () => {
+    const page = await app.open({ path: '/my-service-list' })
+    await orderCard(page, 'so-1004').waitFor()
+    const colours = await visible(page, '.service-order-item__status').evaluateAll((els) =>
+      Object.fromEntries(els.map((e) => [e.getAttribute('data-status'), getComputedStyle(e).color])),
+    )
+    expect(new Set([colours.waiting, colours.done, colours.cancelled]).size).toBe(3)
+    await orderCard(page, 'so-1004').click()
+    await visible(page, '.service-order-detail__body[data-order="so-1004"]').waitFor()
+    expect(await visible(page, '.service-detail__rows dt').allTextContents()).toContain('移机说明')
     await page.context().close()
   })
 

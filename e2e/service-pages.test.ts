@@ -196,6 +196,8 @@ describe('the maintenance helper', () => {
       ['S3', '洗衣机', '距离下次清洗还剩0天'],
       ['S4', '茶吧机', '距离下次清洗还剩5天'],
     ])
+    // The status tag follows the days left, as the line does.
+    expect(await visible(page, '.device-maintain-item .status-view').allTextContents()).toEqual(['提醒已关闭', '需要清洗', '今日清洗', '状态良好'])
     await screenshot(page, 'maintain-helper')
 
     await visible(page, '.device-maintain-item[data-sn="S4"]').click()
@@ -204,6 +206,39 @@ describe('the maintenance helper', () => {
     await settle(page)
     expect(await visible(page, '.device-maintain-detail .tool-bar-title').textContent()).toBe('茶吧机')
     await screenshot(page, 'maintain-detail')
+    await page.context().close()
+  })
+
+  it('at 320 points the detail gauge stays inside the glowing disc', async () => {
+    const page = await app.open({ path: '/device-maintain-detail?sn=1301101F1000005', width: 320 })
+    await visible(page, '.device-maintain-detail__body').waitFor()
+    await settle(page)
+    const [gauge, disc] = await Promise.all(
+      ['.device-maintain-detail canvas', '.maintain-progress__content'].map((s) => visible(page, s).evaluate((e) => e.getBoundingClientRect().width)),
+    )
+    expect(gauge).toBeLessThan(disc)
+    await page.context().close()
+  })
+
+  it('a device whose reminders are off can have them on again, and a cleaning noted from its detail starts the cycle again', async () => {
+    const page = await openOver('/device-maintain-helper', {})
+    const fridge = '.device-maintain-item[data-sn="1102101F1000003"]'
+    await visible(page, fridge).click()
+    const body = visible(page, '.device-maintain-detail__body')
+    await body.waitFor()
+    expect(await body.getAttribute('data-state')).toBe('off')
+    expect(await visible(page, '.device-maintain-detail__line').textContent()).toBe('距离上次清洗已200天')
+    await visible(page, '.device-maintain-detail__remind .van-switch').click()
+    await page.getByText('清洗提醒已开启').waitFor()
+    expect(await body.getAttribute('data-state')).toBe('overdue')
+    expect(await visible(page, '.device-maintain-detail__line').textContent()).toBe('已超时20天')
+    await visible(page, '.device-maintain-detail__done').click()
+    await page.getByText('已记录本次清洗').waitFor()
+    expect(await body.getAttribute('data-state')).toBe('good')
+    expect(await visible(page, '.device-maintain-detail__line').textContent()).toBe('距离下次清洗还剩180天')
+    await screenshot(page, 'maintain-detail-cleaned')
+    await page.evaluate(() => history.back())
+    await visible(page, `${fridge} .status-view`).getByText('状态良好').waitFor()
     await page.context().close()
   })
 

@@ -232,6 +232,24 @@ describe('a new warranty card', () => {
     await page.context().close()
   })
 
+  it('a photo removed before its facts were read stays out of the form', async () => {
+    const page = await openForm()
+    await chooseLock(page)
+    // The photo reader comes slowly, so that its facts are read after the user acted.
+    await page.route('**/assets/lite.esm-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 1000))
+      await route.continue()
+    })
+    const dated = withExif(await plainJpeg(page), 6, '2026:03:15 10:20:30')
+    await photoInput(page).setInputFiles({ name: 'invoice.jpg', mimeType: 'image/jpeg', buffer: dated })
+    await visible(page, '.new-warranty__preview').waitFor()
+    await visible(page, '.new-warranty__drop').click()
+    await page.waitForTimeout(1600)
+    expect(await page.locator('.new-warranty__preview').count()).toBe(0)
+    expect(await visible(page, '[name="purchaseDate"]').inputValue()).toBe('')
+    await page.context().close()
+  })
+
   it('a date the user gave stays; a refused create keeps the form; an unreadable photo is said so at submit', async () => {
     const page = await openForm()
     await chooseLock(page)

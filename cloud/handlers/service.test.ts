@@ -37,3 +37,25 @@ describe('service/cleanAide', () => {
     expect((await call('service/cleanAide', {}, null)).code).toBe('4010')
   })
 })
+
+describe('service/cleanRemind and service/cleanDone', () => {
+  it("switch reminders and note a cleaning for the user's own devices only, answering the record as it now stands", async () => {
+    const call = cloud()
+    const fridge = '1102101F1000003'
+    expect(await call('service/cleanRemind', { sn: fridge, isRemind: 'yes' }, demo)).toMatchObject({ code: '4000' })
+    expect(await call('service/cleanRemind', { sn: fridge, isRemind: true }, neighbour)).toMatchObject({ code: '4040', msg: '设备不存在' })
+    expect(await call('service/cleanDone', { sn: '2301001F1000004' }, demo)).toMatchObject({ code: '4040' })
+    expect(await call('service/cleanDone', { sn: fridge }, null)).toMatchObject({ code: '4010' })
+
+    expect((await call('service/cleanRemind', { sn: fridge, isRemind: true }, demo)).data).toMatchObject({
+      sn: fridge,
+      isRemind: true,
+      sinceNextCleaningTime: -20,
+    })
+    const cleaned = await call('service/cleanDone', { sn: fridge }, demo)
+    expect(cleaned.data).toMatchObject({ sn: fridge, isRemind: true, sinceNextCleaningTime: 180 })
+    expect(Date.now() - (cleaned.data as { cleanTime: number }).cleanTime).toBeLessThan(1000)
+    const listed = (await call('service/cleanAide', {}, demo)).data.find((r: { sn: string }) => r.sn === fridge)
+    expect(listed).toMatchObject({ isRemind: true, sinceNextCleaningTime: 180 })
+  })
+})

@@ -1,16 +1,16 @@
-import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route } from '../kit.ts'
+import { BAD_REQUEST, CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type Route, type User } from '../kit.ts'
 import type { ServiceOrder, ServiceOrderDetail } from '../../src/api/contract/serviceOrder.ts'
-import { REPAIR_DEVICE_TYPES, SERVICE_ORDER_FIXTURES } from '../fixtures/serviceOrders.ts'
+import { REPAIR_DEVICE_TYPES, SERVICE_ORDER_FIXTURES, type StoredServiceOrder } from '../fixtures/serviceOrders.ts'
 import { devices } from './device.ts'
 import { families } from './family.ts'
 
-/** Service orders: placing, listing, rating and complaining. One list for the stand-in's user. */
+/** Service orders: placing, listing, rating and complaining. Each user reads and changes only the orders they placed. */
 
 /** The parts of the day a visit can be booked for. */
 const TIME_SLOTS = ['08:00-12:00', '14:00-18:00', '18:00-20:00']
 
 /** An order as the list gives it: without the detail's fields. */
-function summary(o: ServiceOrderDetail): ServiceOrder {
+function summary(o: ServiceOrder): ServiceOrder {
   const { orderId, orderType, sn, productCategoryName, deviceName, createTime, problemDesc, status, score, complained } = o
   return { orderId, orderType, sn, productCategoryName, deviceName, createTime, problemDesc, status, score, complained }
 }
@@ -25,21 +25,27 @@ function problemsOf(value: unknown): string[] {
 }
 
 const orders = (ctx: HandlerContext) =>
-  ctx.state<{ list: ServiceOrderDetail[]; next: number }>('serviceOrders', () => ({ list: SERVICE_ORDER_FIXTURES.map((o) => ({ ...o })), next: 1007 }))
+  ctx.state<{ list: StoredServiceOrder[]; next: number }>('serviceOrders', () => ({ list: SERVICE_ORDER_FIXTURES.map((o) => ({ ...o })), next: 1007 }))
 
-function orderOf(ctx: HandlerContext): ServiceOrderDetail {
+const mine = (ctx: HandlerContext, user: User) => orders(ctx).list.filter((o) => o.ownerCid === user.cid)
+
+/** The order named in the body, when the signed-in user placed it; another user's order is as unknown as a missing one. */
+function orderOf(ctx: HandlerContext): StoredServiceOrder {
+  const user = requireUser(ctx)
   const id = text(ctx.body, 'orderId')
-  const order = orders(ctx).list.find((o) => o.orderId === id)
+  const order = mine(ctx, user).find((o) => o.orderId === id)
   if (!order) throw new CloudError(NOT_FOUND, '工单不存在')
   return order
 }
+
+/** The detail as the user reads it: without whose it is. */
+const detail = ({ ownerCid: _owner, ...order }: StoredServiceOrder): ServiceOrderDetail => order
 
 export const serviceOrderRoutes: Route[] = [
   {
     path: 'serviceOrder/list',
     handle(ctx) {
-      requireUser(ctx)
-      return ok(orders(ctx).list.map(summary))
+      return ok(mine(ctx, requireUser(ctx)).map(summary))
     },
   },
   {
@@ -76,7 +82,8 @@ export const serviceOrderRoutes: Route[] = [
         product = device
       }
       const state = orders(ctx)
-      const order: ServiceOrderDetail = {
+      const order: StoredServiceOrder = {
+        ownerCid: u.cid,
         orderId: `so-${state.next++}`,
         orderType: type,
         sn: product.sn,
@@ -103,8 +110,7 @@ export const serviceOrderRoutes: Route[] = [
   {
     path: 'serviceOrder/detail',
     handle(ctx) {
-      requireUser(ctx)
-      return ok(orderOf(ctx))
+      return ok(detail(orderOf(ctx)))
     },
   },
   {
@@ -117,7 +123,6 @@ export const serviceOrderRoutes: Route[] = [
   {
     path: 'serviceOrder/rate',
     handle(ctx) {
-      requireUser(ctx)
       const order = orderOf(ctx)
       const score = ctx.body.score
       if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) throw new CloudError(BAD_REQUEST, '评分错误')
@@ -129,7 +134,6 @@ export const serviceOrderRoutes: Route[] = [
   {
     path: 'serviceOrder/complain',
     handle(ctx) {
-      requireUser(ctx)
       const order = orderOf(ctx)
       const reasons = Array.isArray(ctx.body.reasons) ? ctx.body.reasons.filter((r): r is string => typeof r === 'string' && r !== '') : []
       const content = typeof ctx.body.content === 'string' ? ctx.body.content.trim() : ''

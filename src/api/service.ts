@@ -44,3 +44,13 @@ export const readCleanAide = (data: unknown): MaintenanceRecord[] | undefined =>
 export function fetchCleaningRecords(): Promise<MaintenanceRecord[]> {
   return call('service/cleanAide', undefined, { read: readCleanAide, failure: '保养信息加载失败' })
 }
+
+/** Switches the cleaning reminders of device `sn` on or off; answers its record as it now stands. */
+export function setCleaningReminder(sn: string, isRemind: boolean): Promise<MaintenanceRecord> {
+  return call('service/cleanRemind', { sn, isRemind }, { read: readRecord, failure: '提醒设置失败' })
+}
+
+/** Notes that device `sn` was cleaned now; answers its record as it now stands. */
+export function recordCleaning(sn: string): Promise<MaintenanceRecord> {
+  return call('service/cleanDone', { sn }, { read: readRecord, failure: '清洗记录失败' })
+}

@@ -68,8 +68,12 @@ export function fetchServiceOrders(): Promise<ServiceOrder[]> {
   return call('serviceOrder/list', undefined, { read: readOrders, failure: '工单加载失败' })
 }
 
-export function createServiceOrder(draft: ServiceOrderDraft): Promise<ServiceOrder> {
-  return call('serviceOrder/create', draft, { read: readOrder, failure: '提交失败，请稍后重试' })
+/**
+ * Places an order. A taken order is placed whatever its reply's data reads like: reading it
+ * as a failure would invite a retry that places it twice.
+ */
+export async function createServiceOrder(draft: ServiceOrderDraft): Promise<void> {
+  await call('serviceOrder/create', draft, { failure: '提交失败，请稍后重试' })
 }
 
 export async function rateServiceOrder(orderId: string, score: number): Promise<void> {

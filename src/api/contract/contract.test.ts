@@ -71,6 +71,8 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'scene/run/result': 'described',
   'device/control': 'described',
   'service/cleanAide': 'described',
+  'service/cleanRemind': 'described',
+  'service/cleanDone': 'described',
   'serviceOrder/list': 'described',
   'serviceOrder/create': 'described',
   'serviceOrder/rate': 'described',

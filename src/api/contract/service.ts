@@ -22,4 +22,8 @@ export interface MaintenanceRecord {
 export interface ServicePaths {
   /** The devices that want cleaning in the signed-in user's families, family by family. */
   'service/cleanAide': Endpoint<undefined, MaintenanceRecord[]>
+  /** Switches one device's cleaning reminders on or off; its record as it now stands. */
+  'service/cleanRemind': Endpoint<{ sn: string; isRemind: boolean }, MaintenanceRecord>
+  /** Notes that one device was cleaned now; its record as it now stands. */
+  'service/cleanDone': Endpoint<{ sn: string }, MaintenanceRecord>
 }

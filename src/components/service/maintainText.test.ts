@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cycleProgress, displayName, reminderLine, type MaintainRecord } from './maintainText'
+import { cleaningState, cycleProgress, displayName, reminderLine, type MaintainRecord } from './maintainText'
 
 const HOUR = 3_600_000
 const NOW = Date.UTC(2026, 5, 1, 8, 0)
@@ -47,5 +47,17 @@ describe('the cleaning cycle', () => {
     [200, -20, 100],
   ])('cleaned %i days ago, %i left: %i %', (since, left, progress) => {
     expect(cycleProgress(record({ cleanTime: NOW - since * 24 * HOUR, sinceNextCleaningTime: left }), NOW)).toBe(progress)
+  })
+})
+
+describe('the cleaning state', () => {
+  it.each([
+    [false, 30, 'off'],
+    [false, -3, 'off'],
+    [true, -1, 'overdue'],
+    [true, 0, 'due'],
+    [true, 1, 'good'],
+  ] as const)('reminders %s with %i days left: %s, as the reminder line tells', (isRemind, days, state) => {
+    expect(cleaningState({ isRemind, sinceNextCleaningTime: days })).toBe(state)
   })
 })

@@ -33,3 +33,21 @@ export function cycleProgress(r: MaintainRecord, now: number): number {
   if (cycle <= 0 || r.sinceNextCleaningTime <= 0) return 100
   return Math.max(0, Math.min(100, Math.round((since / cycle) * 100)))
 }
+
+/** How a device's cleaning stands, as its status tag and gauge show it. */
+export type CleaningState = 'off' | 'overdue' | 'due' | 'good'
+
+/** Follows the days left: overdue below 0, due on the day itself; without reminders there is no verdict. */
+export function cleaningState(r: Pick<MaintainRecord, 'isRemind' | 'sinceNextCleaningTime'>): CleaningState {
+  if (!r.isRemind) return 'off'
+  if (r.sinceNextCleaningTime < 0) return 'overdue'
+  return r.sinceNextCleaningTime === 0 ? 'due' : 'good'
+}
+
+/** The status tag of each state, and the colour the gauge's done part takes. */
+export const CLEANING_LOOK: Record<CleaningState, { title: string; color: string; gauge: string }> = {
+  off: { title: '提醒已关闭', color: 'var(--tag-cancelled)', gauge: '#B4B4B4' },
+  overdue: { title: '需要清洗', color: 'var(--tag-failed)', gauge: '#FF5454' },
+  due: { title: '今日清洗', color: 'var(--tag-failed)', gauge: '#FF5454' },
+  good: { title: '状态良好', color: 'var(--tag-done)', gauge: '#08BA06' },
+}

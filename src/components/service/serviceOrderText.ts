@@ -1,4 +1,5 @@
 import type { ServiceOrder, ServiceOrderStatus } from '@/api/contract'
+import type { StateTone } from '@/components/common/StateTag.vue'
 import { DEFAULT_DEVICE_PICTURE, getDevIconByCategory, getDevIconLocal } from '@/utils/devUtils'
 
 /** The type tag of an order card: 1 installation, 2 repair, anything else moving. */
@@ -19,6 +20,14 @@ export const STATUS_TEXT: Record<ServiceOrderStatus, string> = {
   serving: '服务中',
   done: '已完成',
   cancelled: '已取消',
+}
+
+/** The state tag's tone of each status, wherever an order shows it: waiting orange, serving blue, done green, cancelled grey. */
+export const STATUS_TONE: Record<ServiceOrderStatus, StateTone> = {
+  waiting: 'waiting',
+  serving: 'active',
+  done: 'done',
+  cancelled: 'cancelled',
 }
 
 /** Only a finished order that has no rating yet can be rated. */

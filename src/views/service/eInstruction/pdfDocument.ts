@@ -1,4 +1,5 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist'
+import { DEFAULT_TIMEOUT } from '@/utils/request'
 
 /**
  * The PDF renderer, loaded only by the manual page: the library and its worker, which the
@@ -19,7 +20,11 @@ export interface OpenDocument {
   close(): void
 }
 
-export async function openPdf(url: string): Promise<OpenDocument> {
+/**
+ * Opens the document at `url`. The library's own fetch has no time limit: a document that has
+ * not come within the request layer's limit fails, as a call would.
+ */
+export async function openPdf(url: string, timeLimit = DEFAULT_TIMEOUT): Promise<OpenDocument> {
   const pdfjs = await library()
   const task: PDFDocumentLoadingTask = pdfjs.getDocument({
     url: new URL(url, window.location.href).href,
@@ -28,11 +33,17 @@ export async function openPdf(url: string): Promise<OpenDocument> {
     withCredentials: false,
   })
   let doc: PDFDocumentProxy
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const tooLate = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`说明书文件 ${timeLimit} ms 内无应答`)), timeLimit)
+  })
   try {
-    doc = await task.promise
+    doc = await Promise.race([task.promise, tooLate])
   } catch (err) {
     void task.destroy()
     throw err
+  } finally {
+    clearTimeout(timer)
   }
   const drawing = new Set<RenderTask>()
   return {

@@ -25,6 +25,9 @@ export const emptyDraft = (): DraftFields => ({
 /** A mainland mobile number: 11 digits beginning with 1. */
 const PHONE = /^1\d{10}$/
 
+/** Whether the phone the user typed cannot be a mobile number: the form says so at the field. */
+export const phoneIsWrong = (phone: string): boolean => phone.trim() !== '' && !PHONE.test(phone.trim())
+
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 
 /** The day after `now`, "YYYY-MM-DD" in local time: the earliest day a visit can be booked for. */
