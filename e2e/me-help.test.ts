@@ -57,7 +57,7 @@ describe('help and feedback', () => {
   it.each([
     ['a bad code, typeid 1', { body: { code: '4040', msg: '问题不存在' } }, '1'],
     ['an HTTP 500, typeid 1 too', { status: 500, body: 'down' }, '1'],
-  ])('%s: the page is replaced by the network-error page; the test flag keeps it', async (_case, reply, typeid) => {
+  ])('%s: the page is replaced by the network-error page; the test flag keeps it, failed with a retry', async (_case, reply, typeid) => {
     await app.answer('customermanage/commonquestion/getdetail', reply)
     const page = await openQuestion('q2')
     const entries = await page.evaluate(() => history.length)
@@ -67,10 +67,12 @@ describe('help and feedback', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries)
 
     const kept = await openQuestion('q2', true)
-    await visible(kept, '.question').waitFor()
+    await visible(kept, '[data-load=failed]').waitFor()
     await kept.waitForTimeout(500)
     expect(await route(kept)).toBe('/question-details?queid=q2')
-    expect(await kept.locator('.question__title').textContent()).toBe('')
+    await app.answer('customermanage/commonquestion/getdetail', 'clear')
+    await visible(kept, '[data-load=failed] .no-data__btn').click()
+    await visible(kept, '.question__title').waitFor()
   })
 
   it('the feedback form sends, refuses empty text, and keeps the text when the send fails', async () => {

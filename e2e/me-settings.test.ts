@@ -106,22 +106,23 @@ describe('the privacy page', () => {
     await page.context().close()
   })
 
-  it('two quick flips, the first refused: the switch, the store and the cloud end at the second', async () => {
+  it('a second tap while the save is on its way is ignored; a refused save puts the switch back', async () => {
     const page = await openPage('/set-privacy', '.privacy__switch:not(.van-switch--disabled)')
     await app.answer('user/privacy/set', { body: { code: '5000', msg: '服务繁忙' }, times: 1 })
     await app.delay('user/privacy/set', 300)
     await visible(page, '.privacy__switch').click()
-    await visible(page, '.privacy__switch').click()
+    await visible(page, '.privacy__switch').click({ force: true })
     await page.locator('.van-toast', { hasText: '服务繁忙' }).waitFor()
     await page.waitForTimeout(700)
     expect([await isOn(page, '.privacy__switch'), await storedPrivacy(page), await privacyInCloud()]).toEqual([true, true, true])
+    expect((await app.cloud('__standin/calls'))['user/privacy/set']).toBe(1)
     await page.context().close()
   })
 
   it("a failed load is said, not shown as the previous user's setting", async () => {
     await app.answer('user/privacy/get', { status: 500, body: 'down' })
     const page = await openPage('/set-privacy', '.privacy__failed')
-    expect(await visible(page, '.privacy__switch').getAttribute('class')).toContain('van-switch--disabled')
+    expect(await visible(page, '.privacy__switch').count()).toBe(0)
     await app.answer('user/privacy/get', 'clear')
     await visible(page, '.privacy__retry').click()
     await visible(page, '.privacy__switch:not(.van-switch--disabled)').waitFor()

@@ -12,11 +12,11 @@ describe('partner platforms', () => {
     await page.locator('.info-row:visible', { hasText: '第三方平台' }).click()
     await visible(page, '[data-platform]').first().waitFor()
     await settle(page)
-    expect(await visible(page, '[data-platform=xiaodu] .third-row__pill').textContent()).toBe('去绑定')
-    expect(await visible(page, '[data-platform=tmall] .row-arrow').count()).toBe(1)
+    expect(await visible(page, '[data-platform=astra] .third-row__pill').textContent()).toBe('去绑定')
+    expect(await visible(page, '[data-platform=lark] .row-arrow').count()).toBe(1)
     await screenshot(page, 'me-third-party-list')
 
-    await visible(page, '[data-platform=xiaodu]').click()
+    await visible(page, '[data-platform=astra]').click()
     await visible(page, '.third-intro__name').waitFor()
     await settle(page)
     expect((await visible(page, '.single-button').textContent())?.trim()).toBe('立即绑定')
@@ -26,12 +26,12 @@ describe('partner platforms', () => {
     await screenshot(page, 'me-third-party-guide')
     await visible(page, '.bind-guide__ok').click()
     await page.locator('.bind-guide').waitFor({ state: 'hidden' })
-    expect(await page.evaluate(() => location.hash)).toBe('#/third-party-introduce?platformId=xiaodu')
+    expect(await page.evaluate(() => location.hash)).toBe('#/third-party-introduce?platformId=astra')
   })
 
   it('a bound platform lists its devices and unbinds after the confirmation; then it has none', async () => {
     const page = await app.open({ path: '/third-party-list' })
-    await visible(page, '[data-platform=tmall]').click()
+    await visible(page, '[data-platform=lark]').click()
     await visible(page, '[data-device]').first().waitFor()
     await settle(page)
     expect(await visible(page, '.third-dev__name').allTextContents()).toEqual(['客厅空调', '卧室灯'])
@@ -45,9 +45,9 @@ describe('partner platforms', () => {
 
     await visible(page, '.third-devs__unbind').click()
     await page.locator('.alert-dialog .alert-dialog-confirm').click()
-    await visible(page, '[data-platform=tmall] .third-row__pill').waitFor()
+    await visible(page, '[data-platform=lark] .third-row__pill').waitFor()
 
-    await app.open({ path: '/third-party-devices?platformId=tmall' }).then(async (p) => {
+    await app.open({ path: '/third-party-devices?platformId=lark' }).then(async (p) => {
       await p.locator('.third-devs:visible', { hasText: '该平台暂无可控制的设备' }).waitFor()
     })
   })

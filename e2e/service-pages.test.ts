@@ -101,7 +101,7 @@ describe('the document page', () => {
     expect(seen.bodyShown).not.toBe('none')
     expect(seen.html).toContain('<p>保修政策</p>')
     expect(seen.html).not.toContain('javascript:')
-    expect(seen.html).toContain('<img style="max-width:100%;height:auto;display:block;" src="https://example.com/a.png">')
+    expect(seen.html).toContain('<img style="max-width:100%;height:auto;vertical-align:top;" src="https://example.com/a.png">')
     expect(await content.locator('a', { hasText: '政策全文' }).getAttribute('target')).toBeNull()
     await screenshot(page, 'web-view-content')
 

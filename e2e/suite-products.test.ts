@@ -136,6 +136,10 @@ describe('suite recommendations', () => {
     // Pictures carry only the sanitizer's own fixed style; nothing else keeps one.
     expect(await rich.locator('script, iframe, svg, [onerror], [onclick], :not(img)[style]').count()).toBe(0)
     expect(await rich.locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('style')))).toEqual([IMAGE_STYLE, IMAGE_STYLE, IMAGE_STYLE])
+    // Scaled to the text width, each picture stands at the top of its line.
+    expect(await rich.locator('img').evaluateAll((els) => els.map((el) => [getComputedStyle(el).display, getComputedStyle(el).verticalAlign]))).toEqual(
+      Array(3).fill(['inline', 'top']),
+    )
     expect(await rich.locator('a').getAttribute('href')).toBeNull()
     // A relative address stays on the app's own origin, so the one picture rule lets it through.
     expect(await rich.locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual([

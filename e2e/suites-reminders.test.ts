@@ -186,6 +186,20 @@ describe('timed reminders', () => {
     expect((await where(page)).hash).toBe('#/timing-reminder/edit?id=r1')
   })
 
+  it('switches of two reminders go out side by side; a second tap on one while it is on its way is ignored', async () => {
+    const page = await app.open({ path: '/timing-reminder' })
+    await expect.poll(() => cards(page).count()).toBe(5)
+    await app.delay('reminder/switch', 1000)
+    await cards(page).nth(0).locator('.van-switch').click()
+    await cards(page).nth(0).locator('.van-switch').click({ force: true })
+    await cards(page).nth(1).locator('.van-switch').click()
+    await expect.poll(async () => (await app.cloud('__standin/calls'))['reminder/switch']).toBe(2)
+    await expect.poll(() => cards(page).nth(0).getAttribute('class')).toContain('note-cell--greyed')
+    await expect.poll(() => cards(page).nth(1).getAttribute('class')).toContain('note-cell--greyed')
+    await page.waitForTimeout(300)
+    expect((await app.cloud('__standin/calls'))['reminder/switch']).toBe(2)
+  })
+
   it('an empty list shows the empty card', async () => {
     await app.answer('reminder/list', { body: { code: '1000', data: [] } })
     const page = await app.open({ path: '/timing-reminder' })

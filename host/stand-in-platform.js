@@ -79,6 +79,7 @@
         userInfo: config.signedIn === false ? null : user,
         statusBarHeight: typeof config.statusBarHeight === 'number' ? config.statusBarHeight : 24,
         phoneMac: '02:00:00:00:00:00',
+        appVersion: 'V5.12.3',
       });
     }
     var request = args && args[0];

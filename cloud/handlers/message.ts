@@ -36,8 +36,8 @@ function seedSettings(fixture: string): DeviceMessageSettings[] {
   ]
   if (fixture === NO_MESSAGES_FIXTURE) return []
   return [
-    { deviceId: 'd1', name: '客厅空调', picture: '/api/static/pictures/scene-card-1.svg', enabled: true, items: items() },
-    { deviceId: 'd2', name: '卧室灯', picture: '/api/static/pictures/scene-card-1.svg', enabled: false, items: [] },
+    { deviceId: 'd1', name: '客厅空调', picture: '/api/static/pictures/device-aircondition.svg', enabled: true, items: items() },
+    { deviceId: 'd2', name: '卧室灯', picture: '/api/static/pictures/device-lamp.svg', enabled: false, items: [] },
   ]
 }
 

@@ -6,27 +6,27 @@ const picture = (name: string) => `/api/static/pictures/${name}`
 function seed(): PartnerPlatform[] {
   return [
     {
-      platformId: 'tmall',
-      name: '天猫精灵',
-      icon: picture('scene-card-2.svg'),
-      description: '用天猫精灵音箱语音控制您的Hovela设备。',
-      guide: '打开天猫精灵App，进入“我的设备”，搜索“Hovela”，用您的Hovela账号登录完成绑定。',
+      platformId: 'lark',
+      name: '云雀音箱',
+      icon: picture('partner-lark.svg'),
+      description: '用云雀音箱语音控制您的Hovela设备。',
+      guide: '打开云雀App，进入“我的设备”，搜索“Hovela”，用您的Hovela账号登录完成绑定。',
       bound: true,
     },
     {
-      platformId: 'xiaodu',
-      name: '小度',
-      icon: picture('scene-card-3.svg'),
-      description: '用小度音箱语音控制您的Hovela设备。',
-      guide: '打开小度App，进入“设备”页，搜索“Hovela”，用您的Hovela账号登录完成绑定。',
+      platformId: 'astra',
+      name: '星语助手',
+      icon: picture('partner-astra.svg'),
+      description: '用星语助手语音控制您的Hovela设备。',
+      guide: '打开星语助手App，进入“设备”页，搜索“Hovela”，用您的Hovela账号登录完成绑定。',
       bound: false,
     },
   ]
 }
 
 const DEVICES: PartnerDevice[] = [
-  { deviceId: 'd1', name: '客厅空调', icon: picture('scene-card-1.svg') },
-  { deviceId: 'd2', name: '卧室灯', icon: picture('scene-card-4.svg') },
+  { deviceId: 'd1', name: '客厅空调', icon: picture('device-aircondition.svg') },
+  { deviceId: 'd2', name: '卧室灯', icon: picture('device-lamp.svg') },
 ]
 
 const platforms = (ctx: HandlerContext) => {

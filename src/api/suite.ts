@@ -83,4 +83,5 @@ export const loadSuiteHome = (): Promise<SuiteHome> =>
 
 export const loadHotProducts = (): Promise<SuiteProduct[]> => call('suite/hot', undefined, { read: (data) => list(data, readProduct) })
 
-export const loadVoiceCommands = (): Promise<VoiceCommand[]> => call('suite/voiceCommands', undefined, { read: (data) => list(data, readVoiceCommand) })
+export const loadVoiceCommands = (): Promise<VoiceCommand[]> =>
+  call('suite/voiceCommands', undefined, { read: (data) => list(data, readVoiceCommand), failure: '语音指令加载失败' })

@@ -43,7 +43,7 @@ export async function startSession(store: StoreFacade, waitMs = LAUNCH_WAIT_MS):
 }
 
 function handOver(store: StoreFacade, info: LaunchInfo): void {
-  store.commit('CHANGE_ANY_VALUE', { statusBarHeight: info.statusBarHeight, phoneMac: info.phoneMac })
+  store.commit('CHANGE_ANY_VALUE', { statusBarHeight: info.statusBarHeight, phoneMac: info.phoneMac, appVersion: info.appVersion })
   if (!info.signedIn || !info.userInfo) {
     // Nobody is signed in: the previous user's families, devices and chosen family go too.
     forgetStoredUser(store)

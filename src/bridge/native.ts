@@ -104,6 +104,8 @@ export interface LaunchInfo {
   userInfo: Record<string, unknown> | null
   statusBarHeight: number
   phoneMac: string
+  /** The app's version as the host names it, e.g. "V5.12.3"; empty when the host gives none. */
+  appVersion: string
 }
 
 export function parseLaunchInfo(reply: unknown): LaunchInfo {
@@ -115,6 +117,7 @@ export function parseLaunchInfo(reply: unknown): LaunchInfo {
     userInfo: user,
     statusBarHeight: Number.isFinite(height) && height >= 0 && height < 200 ? height : 0,
     phoneMac: typeof r.phoneMac === 'string' ? r.phoneMac : '',
+    appVersion: typeof r.appVersion === 'string' ? r.appVersion.trim() : '',
   }
 }
 

@@ -10,6 +10,7 @@ import { serviceRoutes } from './modules/service'
 import { suiteRoutes } from './modules/suite_products'
 import { userRoutes } from './modules/user'
 import { deleteAcountRoutes } from './modules/deleteAcount'
+import { leaveLoadingPage } from '@/utils/request'
 
 export const NOT_FOUND = 'NotFound'
 
@@ -46,6 +47,10 @@ routes.push({ path: '/:rest(.*)*', name: NOT_FOUND, redirect: '/home' })
 export const router = createRouter({ history: routerHistory, routes })
 handleBack(router)
 routeMonitor(router)
+// The loading indicator belongs to the page that asked (a dialog of the page counts as it).
+router.afterEach((to, from, failure) => {
+  if (!failure && to.path !== from.path) leaveLoadingPage()
+})
 
 /** Resolves a path the host asked for; undefined unless it names one of the app's pages. */
 export function resolveHostPath(path: unknown, params?: unknown) {

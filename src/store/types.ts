@@ -62,6 +62,8 @@ export interface RootState {
   isRedPoint: boolean
   statusBarHeight: number
   phoneMac: string
+  /** The app's version from the launch hand-over, for the about page. */
+  appVersion: string
   deviceData: unknown
   ewcCardsData: unknown
   searchInstructionList: unknown[] | null
@@ -104,6 +106,7 @@ export function initialRootState(): RootState {
     isRedPoint: false,
     statusBarHeight: 0,
     phoneMac: '',
+    appVersion: '',
     deviceData: null,
     ewcCardsData: null,
     searchInstructionList: null,

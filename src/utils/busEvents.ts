@@ -64,6 +64,10 @@ export interface PageEvents {
   warrantyDeviceChosen: { sn: string } | { other: true }
   /** A timed reminder was saved or deleted: the reminder list loads anew. */
   timingRemindersChanged: undefined
+  /** An address was saved or deleted: the address list loads anew. */
+  addressesChanged: undefined
+  /** A partner platform was unbound: the platform list loads anew. */
+  partnerPlatformsChanged: undefined
 }
 
 export interface EventMap extends HostEvents, PageEvents {}

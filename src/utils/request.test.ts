@@ -10,7 +10,7 @@ vi.mock('vant', () => ({
   },
 }))
 
-import { request, refusalText, LOADING_DELAY } from './request'
+import { leaveLoadingPage, request, refusalText, LOADING_DELAY } from './request'
 import { session } from './session'
 
 type FetchPlan = 'ok' | 'bad-code' | 'no-answer' | 'hang' | 'html-500' | 'html-200'
@@ -83,6 +83,26 @@ describe('request layer', () => {
     await vi.advanceTimersByTimeAsync(5000)
     await promise
     expect(toast.close).toHaveBeenCalledTimes(shown ? 1 : 0)
+  })
+
+  it('closes the indicator when its page is left, and a later request of the next page has its own', async () => {
+    planFetch('hang')
+    const left = request({ url: 'x', timeout: 5000, noTip: true }).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY + 10)
+    expect(toast.loading).toHaveBeenCalledTimes(1)
+    leaveLoadingPage()
+    expect(toast.close).toHaveBeenCalledTimes(1)
+
+    const next = request({ url: 'y', timeout: 10_000, noTip: true }).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY + 10)
+    expect(toast.loading).toHaveBeenCalledTimes(2)
+    // The left page's request ending does not close the next page's indicator.
+    await vi.advanceTimersByTimeAsync(5000)
+    await left
+    expect(toast.close).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(5000)
+    await next
+    expect(toast.close).toHaveBeenCalledTimes(2)
   })
 
   it('joins relative paths to the main service, sends the token only there, JSON also with DELETE', async () => {

@@ -41,12 +41,18 @@ export class RequestError extends Error {
   }
 }
 
-/** One indicator while any request that wants it runs; it closes when the last of them ends. */
+/**
+ * One indicator while any request that wants it runs; it closes when the last of them ends.
+ * It belongs to the page that asked: once that page leaves the screen the requests run on
+ * without it, so it never stays over the page the user went to.
+ */
 const loading = {
   running: 0,
+  /** Counts the pages left; a request ends only the indicator of the page it started on. */
+  page: 0,
   timer: undefined as ReturnType<typeof setTimeout> | undefined,
   indicator: undefined as { close(): void } | undefined,
-  start() {
+  start(): number {
     this.running += 1
     if (this.running === 1 && !this.indicator && !this.timer) {
       this.timer = setTimeout(() => {
@@ -54,16 +60,28 @@ const loading = {
         if (this.running > 0) this.indicator = openLoadingIndicator()
       }, LOADING_DELAY)
     }
+    return this.page
   },
-  end() {
+  end(page: number) {
+    if (page !== this.page) return
     this.running = Math.max(0, this.running - 1)
-    if (this.running > 0) return
+    if (this.running === 0) this.close()
+  },
+  leave() {
+    this.page += 1
+    this.running = 0
+    this.close()
+  },
+  close() {
     clearTimeout(this.timer)
     this.timer = undefined
     this.indicator?.close()
     this.indicator = undefined
   },
 }
+
+/** The page shown has changed: the indicator of the requests it asked for closes. */
+export const leaveLoadingPage = () => loading.leave()
 
 /** Whether a loading indicator is wanted right now (shown after `LOADING_DELAY`). */
 export const loadingRequests = () => loading.running
@@ -91,7 +109,7 @@ export async function request<T = ServiceReply>(options: RequestOptions): Promis
   if (method !== 'GET') headers['Content-Type'] = 'application/json'
 
   let timer: ReturnType<typeof setTimeout> | undefined
-  if (!options.hideLoading) loading.start()
+  const loadingPage = options.hideLoading ? undefined : loading.start()
   try {
     // The token comes with the launch hand-over; until then a request would be refused.
     if (toMainService) await session.whenHandedOver()
@@ -134,7 +152,7 @@ export async function request<T = ServiceReply>(options: RequestOptions): Promis
     throw err
   } finally {
     clearTimeout(timer)
-    if (!options.hideLoading) loading.end()
+    if (loadingPage !== undefined) loading.end(loadingPage)
   }
 }
 

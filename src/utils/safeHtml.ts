@@ -10,7 +10,7 @@ import { isHttpsUrl, safePictureUrl } from './safeUrl'
  */
 
 /** Every image is at most as wide as its block, keeps its proportions and stands alone. */
-export const IMAGE_STYLE = 'max-width:100%;height:auto;display:block;'
+export const IMAGE_STYLE = 'max-width:100%;height:auto;vertical-align:top;'
 
 const ALLOWED_TAGS = [
   'a',

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createTestStore } from '../testing'
 import { useRootStore } from '..'
 import { readFamily } from '@/api/family'
+import { session } from '@/utils/session'
 import { forgetFamily, keepChangedFamily } from './account'
 
 const replies: ((value: unknown) => void)[] = []
@@ -120,5 +121,27 @@ describe('queryFamilyList', () => {
     const done = $store.dispatch('queryFamilyList')
     replies[0]({ code: '1000', msg: 'success', data: null })
     await expect(done).rejects.toThrow('家庭加载失败')
+  })
+})
+
+describe('getMessageData', () => {
+  beforeEach(() => {
+    replies.length = 0
+    localStorage.clear()
+  })
+  const unread = [{ id: 'm1', title: '提醒', content: '', time: 1, read: false }]
+
+  it.each([
+    ['lights the dot for unread messages of the session that asked', false, true],
+    ['writes nothing once the user signed out before the reply', true, false],
+  ])('%s', async (_case, signedOut, dot) => {
+    const { $store } = createTestStore()
+    $store.commit('CHANGE_ANY_VALUE', { isRedPoint: false })
+    const done = $store.dispatch('getMessageData')
+    if (signedOut) session.signOut()
+    answer(0, unread)
+    await done
+    expect($store.state.isRedPoint).toBe(dot)
+    expect(JSON.parse(localStorage.getItem('hovela-store') ?? '{}').isRedPoint ?? false).toBe(dot)
   })
 })

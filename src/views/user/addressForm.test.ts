@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile, useAddressForm } from './addressForm'
+import { DETAIL_MAX, NAME_MAX, isMobile, useAddressForm } from './addressForm'
 
 const region = { province: { id: '440000', name: '广东省' }, city: { id: '441900', name: '东莞市' }, district: { id: '', name: '' } }
 
@@ -38,5 +38,16 @@ describe('the address form', () => {
     expect(form.draft()).toEqual({ missing: '请填写详细地址' })
     form.fields.detail = ' 南城街道 1 号 '
     expect(form.draft()).toEqual({ draft: { name: '张三', phone: '13700001234', ...region, detail: '南城街道 1 号', isDefault: false } })
+  })
+
+  it('keeps as many characters as the service takes, an emoji counting as one', () => {
+    const form = useAddressForm()
+    form.fields.name = '😀'.repeat(NAME_MAX + 5)
+    expect([...form.fields.name]).toHaveLength(NAME_MAX)
+    expect(form.fields.name).toBe('😀'.repeat(NAME_MAX))
+    form.fields.detail = '路'.repeat(DETAIL_MAX + 1)
+    expect(form.fields.detail).toBe('路'.repeat(DETAIL_MAX))
+    form.fields.name = '张三'
+    expect(form.fields.name).toBe('张三')
   })
 })

@@ -1,4 +1,4 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import type { AddressDraft, AddressRecord } from '@/api'
 import type { AddressChoice } from '@/utils/family'
 
@@ -7,6 +7,12 @@ export const NAME_MAX = 20
 export const DETAIL_MAX = 60
 
 const MOBILE = /^1\d{10}$/
+
+/** `value` cut to `max` characters, counted as the service counts them (an emoji is one). */
+export const clipCharacters = (value: string, max: number): string => {
+  const characters = [...value]
+  return characters.length > max ? characters.slice(0, max).join('') : value
+}
 
 /** A mobile number the service takes: 11 digits beginning with 1. */
 export const isMobile = (phone: string): boolean => MOBILE.test(phone)
@@ -25,6 +31,18 @@ export function useAddressForm() {
   const fields = reactive({ name: '', phone: '', detail: '', isDefault: false })
   const region = ref<AddressChoice>()
   const phoneTouched = ref(false)
+
+  // An input's own maxlength counts UTF-16 units and would keep only half as many emoji.
+  watch(
+    () => fields.name,
+    (name) => (fields.name = clipCharacters(name, NAME_MAX)),
+    { flush: 'sync' },
+  )
+  watch(
+    () => fields.detail,
+    (detail) => (fields.detail = clipCharacters(detail, DETAIL_MAX)),
+    { flush: 'sync' },
+  )
 
   const phoneError = computed(() => (phoneTouched.value && !isMobile(fields.phone) ? '请输入正确的11位手机号' : ''))
 

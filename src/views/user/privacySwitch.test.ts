@@ -5,6 +5,7 @@ import { createTestStore } from '@/store/testing'
 import { useRootStore } from '@/store'
 import { privacyLoad, privacyLoadedFor } from '@/store/privacyLoad'
 import { ApiError } from '@/api'
+import { session } from '@/utils/session'
 import { usePrivacySwitch } from './privacySwitch'
 
 type Deferred = { value: unknown; resolve: (v?: unknown) => void; reject: (e: unknown) => void }
@@ -56,7 +57,7 @@ describe('the privacy switch', () => {
     const store = signedIn(true)
     mountSwitch()
     expect(control.on.value).toBe(true)
-    control.flip(false)
+    void control.flip(false)
     await flushPromises()
     expect(saves.map((s) => s.value)).toEqual([0])
     expect([control.on.value, store.userPrivacySetting]).toEqual([false, true])
@@ -68,40 +69,43 @@ describe('the privacy switch', () => {
   it('a refused save puts the switch back, keeps the store and shows the message', async () => {
     const store = signedIn(true)
     mountSwitch()
-    control.flip(false)
+    void control.flip(false)
     await flushPromises()
     saves[0].reject(ApiError.refused('5000', '服务繁忙，请稍后再试'))
     await flushPromises()
     expect([control.on.value, store.userPrivacySetting, toasts]).toEqual([true, true, ['服务繁忙，请稍后再试']])
   })
 
-  it.each([
-    ['both saved', ['ok', 'ok'], true],
-    ['the first refused, the second saved', ['fail', 'ok'], true],
-    ['the first saved, the second refused', ['ok', 'fail'], false],
-    ['both refused', ['fail', 'fail'], true],
-  ])('two quick flips (off, on), %s: the switch and the store end at the last saved setting', async (_case, outcomes, end) => {
+  it('a flip while a save is on its way is ignored; the switch then shows what was saved', async () => {
     const store = signedIn(true)
     mountSwitch()
-    control.flip(false)
-    control.flip(true)
-    for (const outcome of outcomes) {
-      await flushPromises()
-      const save = saves.at(-1)!
-      if (outcome === 'ok') save.resolve()
-      else save.reject(ApiError.failed('网络异常，请稍后重试'))
-    }
+    void control.flip(false)
+    void control.flip(true)
     await flushPromises()
-    // The second save went out only after the first had been answered, so the cloud keeps the last.
-    expect(saves.map((s) => s.value)).toEqual([0, 1])
-    expect([control.on.value, store.userPrivacySetting]).toEqual([end, end])
+    expect(saves.map((s) => s.value)).toEqual([0])
+    expect([control.on.value, control.saving.value]).toEqual([false, true])
+    saves[0].resolve()
+    await flushPromises()
+    expect([control.on.value, control.saving.value, store.userPrivacySetting]).toEqual([false, false, false])
+  })
+
+  it('a save answered after the user signed out writes nothing', async () => {
+    const store = signedIn(true)
+    mountSwitch()
+    void control.flip(false)
+    await flushPromises()
+    session.signOut()
+    saves[0].resolve()
+    await flushPromises()
+    expect(store.userPrivacySetting).toBe(true)
+    session.renew()
   })
 
   it("does not show another user's setting: it loads the signed-in user's first", async () => {
     const store = signedIn(false, 'u0')
     mountSwitch()
     expect(control.state.value).toBe('loading')
-    control.flip(true)
+    void control.flip(true)
     expect(saves).toEqual([])
     expect(loads).toHaveLength(1)
     loads[0].resolve(true)

@@ -1,25 +1,21 @@
-import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { computed, onMounted, ref, watch } from 'vue'
 import { useRootStore } from '@/store'
 import { privacyLoad, privacyLoadedFor } from '@/store/privacyLoad'
 import { apiErrorText } from '@/api'
-import { toast } from '@/utils/members'
+import { usePageAction } from '@/composables/usePageAction'
 import { log } from '@/utils/log'
 
 export type PrivacySwitchState = 'loading' | 'ready' | 'failed'
 
 /**
  * The privacy page's switch. A flip shows at once and is saved through the store; the store
- * takes the new value only once its save has succeeded. Saves go out one after the other,
- * in the order of the flips, so the cloud keeps the last one; when the last save has been
- * answered the switch shows what the store holds: the last setting that was saved.
+ * takes the new value only once its save has succeeded (in the session that asked). One save
+ * at a time: the switch waits while one is on its way, then shows what the store holds.
  */
 export function usePrivacySwitch() {
   const store = useRootStore()
   const cid = store.userInfo.cid
   const on = ref(true)
-  let pending = 0
-  let queue: Promise<void> = Promise.resolve()
-  let left = false
 
   const state = computed<PrivacySwitchState>(() => {
     if (privacyLoadedFor(cid)) return 'ready'
@@ -34,34 +30,24 @@ export function usePrivacySwitch() {
     store.getUserPrivacySetting().catch((err) => log.warn('隐私设置加载失败', apiErrorText(err)))
   }
 
-  async function save(value: boolean) {
-    try {
-      await store.setUserPrivacySetting(value ? 1 : 0)
-      if (store.userInfo.cid === cid) store.CHANGE_ANY_VALUE({ userPrivacySetting: value })
-    } catch (err) {
-      log.error('setUserPrivacySetting error:', apiErrorText(err))
-      if (!left) toast(apiErrorText(err))
-    } finally {
-      pending -= 1
-      if (pending === 0 && !left) on.value = store.userPrivacySetting
-    }
-  }
+  const saving = usePageAction((value: boolean) => store.setUserPrivacySetting(value ? 1 : 0), {
+    apply: (_saved, value) => store.CHANGE_ANY_VALUE({ userPrivacySetting: value }),
+  })
 
-  function flip(value: boolean) {
-    if (state.value !== 'ready') return
+  async function flip(value: boolean) {
+    if (state.value !== 'ready' || saving.busy.value) return
     on.value = value
-    pending += 1
-    queue = queue.then(() => save(value))
+    await saving.run(value)
+    on.value = store.userPrivacySetting
   }
 
   watch(state, (now) => {
-    if (now === 'ready' && pending === 0) on.value = store.userPrivacySetting
+    if (now === 'ready' && !saving.busy.value) on.value = store.userPrivacySetting
   })
   onMounted(() => {
     on.value = store.userPrivacySetting
     load()
   })
-  onBeforeUnmount(() => (left = true))
 
-  return { on, state, flip, retry: load }
+  return { on, state, saving: saving.busy, flip, retry: load }
 }

@@ -3,7 +3,7 @@ import { rewriteDocumentText } from './documentText'
 
 // What the sanitizer then keeps is tested in the browser (e2e/service-pages.test.ts): the
 // test DOM's parser does not handle every element the way a browser does.
-const IMG = '<img style="max-width:100%;height:auto;display:block;" '
+const IMG = '<img style="max-width:100%;height:auto;vertical-align:top;" '
 
 describe('the rewrites of the document text', () => {
   it.each([

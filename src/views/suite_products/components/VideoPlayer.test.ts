@@ -44,6 +44,16 @@ describe('VideoPlayer', () => {
     expect(play).not.toHaveBeenCalled()
   })
 
+  it('a switch while a video plays shows the new cover with its play button', async () => {
+    const w = mount(VideoPlayer, { props: { data: ONE } })
+    w.find('video').element.dispatchEvent(new Event('playing'))
+    await w.vm.$nextTick()
+    expect(w.find('.video-player__play').exists()).toBe(false)
+    await w.setProps({ data: TWO })
+    expect(w.find('.video-player__play').exists()).toBe(true)
+    expect(w.find('.video-player__cover').attributes('src')).toContain('suite-cover-2.svg')
+  })
+
   it('loads no video from an address that is neither https nor this origin', () => {
     const w = mount(VideoPlayer, { props: { data: { coverImageUrl: 'javascript:alert(1)', videoUrl: 'http://evil.example/v.mp4' } } })
     expect(source(w).attributes('src')).toBeUndefined()

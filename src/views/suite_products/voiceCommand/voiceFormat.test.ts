@@ -13,6 +13,9 @@ describe('formatStr: the line breaks of a name circle', () => {
     ['全屋智能语音', '全屋智能语音', 'six: unchanged'],
     ['', '', 'empty'],
     ['😀😀', '😀\n😀', 'two emoji are four text units'],
+    ['客😀厅', '客😀厅', 'four units with an emoji across the break: kept whole'],
+    ['客😀厅厅', '客😀\n厅厅', 'five units, the break after the emoji'],
+    ['客厅😀厅', '客厅😀厅', 'five units with an emoji across the break: kept whole'],
   ])('%j -> %j (%s)', (name, shown) => {
     expect(formatStr(name)).toBe(shown)
   })

@@ -5,14 +5,20 @@ const LATIN_LETTER = /[A-Za-z]/
 
 export const hasLetter = (text: string): boolean => LATIN_LETTER.test(text)
 
+/** `name` with a line feed after `at` units, unless that would split a character (an emoji's two halves). */
+function breakAt(name: string, at: number): string {
+  const splitsCharacter = /[\uD800-\uDBFF]/.test(name[at - 1])
+  return splitsCharacter ? name : `${name.slice(0, at)}\n${name.slice(at)}`
+}
+
 /**
  * The short name as its circle shows it: four characters without a Latin letter go two over
  * two, five go three over two; any other name the circle wraps by itself. Lengths are counted
- * in UTF-16 units.
+ * in UTF-16 units; a break that would fall inside a character is left out.
  */
 export function formatStr(name: string): string {
-  if (name.length === 4) return hasLetter(name) ? name : `${name.slice(0, 2)}\n${name.slice(2)}`
-  if (name.length === 5) return `${name.slice(0, 3)}\n${name.slice(3)}`
+  if (name.length === 4) return hasLetter(name) ? name : breakAt(name, 2)
+  if (name.length === 5) return breakAt(name, 3)
   return name
 }
 

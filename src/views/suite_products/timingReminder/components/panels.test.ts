@@ -7,6 +7,7 @@ import { createTestRouter, settle } from '@/components/common/routerTesting'
 import FixedButton from './FixedButton.vue'
 import MonthlySettings from './MonthlySettings.vue'
 import NoResponsePeriod from './NoResponsePeriod.vue'
+import OptionsList from './OptionsList.vue'
 import WeeklySettings from './WeeklySettings.vue'
 import YearlySettings from './YearlySettings.vue'
 
@@ -115,5 +116,22 @@ describe('FixedButton', () => {
     expect(errors).toEqual([])
     expect(Object.keys(wrapper.emitted()).filter((name) => name !== 'click')).toEqual([])
     expect(wrapper.text()).toBe('保存')
+  })
+})
+
+describe('OptionsList', () => {
+  it('a parent row with children cannot be chosen by a tap: confirming keeps the row chosen before', async () => {
+    const router = await createTestRouter('/page')
+    await router.push('/page?dialogAction=true')
+    const options = [
+      { key: 'once', name: '仅一次' },
+      { key: 'custom', name: '自定义', children: [{ key: 'weekly', text: '每周' }] },
+    ]
+    const wrapper = mount(OptionsList, { props: { title: '重复', options, chosen: 'once' }, global: { plugins: [router] } })
+    const parents = wrapper.findAll('.options-list__parent')
+    await parents[1].trigger('click')
+    expect(parents[1].classes()).not.toContain('options-list__parent--chosen')
+    await wrapper.findComponent(FixedButton).find('button').trigger('click')
+    expect(wrapper.emitted('confirm')).toEqual([['once']])
   })
 })

@@ -47,4 +47,13 @@ describe('SearchInput', () => {
     ;(wrapper.vm as unknown as { keyChange(): void }).keyChange()
     expect(announced()).toEqual([['配网']])
   })
+
+  it('Enter while the pause runs announces once, not again when the pause would have ended', async () => {
+    await wrapper.find('input').setValue('配网')
+    await wrapper.find('input').trigger('keydown', { key: 'Enter' })
+    expect(announced()).toEqual([['配网']])
+    await vi.advanceTimersByTimeAsync(600)
+    expect(announced()).toEqual([['配网']])
+    expect(placeholderShown()).toBe(false)
+  })
 })
