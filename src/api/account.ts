@@ -1,6 +1,6 @@
 import type { AccountDeletionReply, FamilyRole, MessageEntry, UserRole } from './contract'
 import { call } from './call'
-import { list, number, record, text } from './read'
+import { list, number, record, text } from '@/utils/read'
 
 /** The signed-in user's roles, settings and messages. Each call rejects with `ApiError`. */
 

@@ -1,5 +1,5 @@
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 import type { AddressDraft, AddressRecord, RegionRecord } from './contract'
 
 /** The user's addresses. Each call rejects with an `ApiError` whose message fits the user. */

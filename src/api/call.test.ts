@@ -11,7 +11,7 @@ vi.mock('vant', () => ({
 }))
 
 import { ApiError, apiErrorText, call, DEFAULT_FAILURE_TEXT, NETWORK_FAILURE_TEXT } from './call'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 
 type Answer = { body: string; status?: number } | 'no-answer' | 'hang'
 

@@ -1,6 +1,6 @@
 import { refusalText, request, RequestError, SUCCESS } from '@/utils/request'
 import type { CloudPath, RequestOf } from './contract'
-import { record, text } from './read'
+import { record, text } from '@/utils/read'
 
 /** What the user is told when a request got no usable answer. */
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'

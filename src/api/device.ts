@@ -1,6 +1,6 @@
 import { call } from './call'
 import type { DeviceRecord, Id, StatusValue } from './contract'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 
 /** The devices of a family: listing, order, room, removal and control (docs/cloud-api.md "Devices and rooms"). */
 

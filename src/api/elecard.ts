@@ -1,6 +1,6 @@
 import type { ValueAddedCard } from './contract'
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 
 /** Electronic cards of the maker's service. Each call rejects with `ApiError`. */
 

@@ -2,7 +2,7 @@ import type { FamilyMember, FamilyRecord, RoomEntry } from '@/store/types'
 import { NO_DISTRICT, sameFamily, type AddressChoice, type FamilyAddress, type RegionEntry } from '@/utils/family'
 import { readRoom } from './room'
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 
 /** Families, their members and the regions of their addresses. Each call rejects with `ApiError`. */
 

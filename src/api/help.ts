@@ -1,6 +1,6 @@
 import type { QuestionDetailReply, QuestionSummary } from './contract'
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 
 /** Common questions and the user's feedback. Each call rejects with `ApiError`. */
 

@@ -10,5 +10,5 @@ export {
   type ReadOptions,
   type Reader,
 } from './call'
-export * as read from './read'
+export * as read from '@/utils/read'
 export type * from './contract'

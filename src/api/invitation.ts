@@ -1,6 +1,6 @@
 import type { PendingInvitationRecord } from './contract'
 import { call } from './call'
-import { list, number, record, text } from './read'
+import { list, number, record, text } from '@/utils/read'
 
 /** Invitations into a family: by code or by phone number, and those waiting for the user. Each call rejects with `ApiError`. */
 

@@ -1,6 +1,6 @@
 import type { DeviceMessageSettings, MessageDetailReply, MessageDevice, MessageSettingItem } from './contract'
 import { call } from './call'
-import { list, number, record, text } from './read'
+import { list, number, record, text } from '@/utils/read'
 
 /** One message, the devices that send messages, and each device's message settings. Each call rejects with `ApiError`. */
 

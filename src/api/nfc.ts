@@ -14,7 +14,7 @@ import type {
   NfcTouchBody,
   NfcTouchReply,
 } from './contract'
-import { count, list, number, record, text } from './read'
+import { count, list, number, record, text } from '@/utils/read'
 import { safePictureUrl } from '@/utils/safeUrl'
 
 /**

@@ -1,6 +1,6 @@
 import { safePictureUrl } from '@/utils/safeUrl'
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 import type { ManualDetail, ManualRecord } from './contract'
 
 /** A manual entry; undefined without an id, so that a card always names the manual it opens. */

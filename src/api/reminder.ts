@@ -1,6 +1,6 @@
 import type { ReminderDeviceInfo, ReminderDraft, RepeatCode, TimingReminder } from './contract'
 import { call } from './call'
-import { list, number, record, text } from './read'
+import { list, number, record, text } from '@/utils/read'
 
 /** Timed reminders of the solution suites. */
 

@@ -1,6 +1,6 @@
 import { call } from './call'
 import type { Id, RoomRecord } from './contract'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 
 /** The rooms of a family (docs/cloud-api.md "Devices and rooms"). Changes show the loading indicator. */
 

@@ -1,7 +1,7 @@
 import type { SceneDevice } from '@/types/deviceOption'
 import { call } from './call'
 import type { Id } from './contract'
-import { list, record } from './read'
+import { list, record } from '@/utils/read'
 
 /** The family's devices that scenes can use, with their option trees (docs/cloud-api.md "Scenes"). */
 

@@ -4,7 +4,7 @@ import { safePictureUrl } from '@/utils/safeUrl'
 import type { SceneRecord } from '@/types/scene'
 import { call } from './call'
 import type { Id } from './contract'
-import { count, list, number, record, text } from './read'
+import { count, list, number, record, text } from '@/utils/read'
 import { runScene } from './sceneHome'
 
 /** The scene editor's requests (docs/cloud-api.md "Scene editor") and the readers of their replies. */

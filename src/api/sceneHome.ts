@@ -3,7 +3,7 @@ import { sceneFromStored } from '@/utils/sceneRecord'
 import type { ExclusiveScene, FeaturedScene, MyScene, SceneCategory, SceneHomeContent, ScenePicture, SceneProduct } from '@/types/sceneHome'
 import { call } from './call'
 import type { Id, SceneRun } from './contract'
-import { count, list, number, record, text, type Json } from './read'
+import { count, list, number, record, text, type Json } from '@/utils/read'
 
 /**
  * The scene home (docs/cloud-api.md "Scene home"): the featured content and the user's own

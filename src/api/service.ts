@@ -1,6 +1,6 @@
 import type { MaintenanceRecord } from './contract'
 import { call } from './call'
-import { list, number, record, text } from './read'
+import { list, number, record, text } from '@/utils/read'
 
 /** After-sales service. Each call rejects with `ApiError`. */
 

@@ -1,6 +1,6 @@
 import type { RepairDeviceType, ServiceOrder, ServiceOrderDetail, ServiceOrderDraft, ServiceOrderStatus, ServiceOrderType } from './contract'
 import { call } from './call'
-import { list, number, record, text } from './read'
+import { list, number, record, text } from '@/utils/read'
 
 /** Service orders. Each call rejects with `ApiError`. */
 

@@ -1,6 +1,6 @@
 import type { SuiteBanner, SuiteHome, SuiteInfo, SuiteIntroduction, SuiteProduct, VoiceCommand } from './contract'
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 
 /** Solution suites: what the suite pages show. A list that is no list is a failed load, never no entries. */
 

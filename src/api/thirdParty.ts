@@ -1,6 +1,6 @@
 import type { PartnerDevice, PartnerPlatform } from './contract'
 import { call } from './call'
-import { list, record, text } from './read'
+import { list, record, text } from '@/utils/read'
 
 /** Partner platforms, the devices each reaches, and undoing a binding. Each call rejects with `ApiError`. */
 

@@ -4,7 +4,7 @@ import { videoChatUrl } from '@/utils/settings'
 import { gainPrivateKey, type FieldRecord } from '@/homeWatch/videoProtFuncs'
 import { ApiError, NETWORK_FAILURE_TEXT } from './call'
 import type { BindFields, BoundSet, HomeWatchSignature, TokenListFields, VideoChatPath } from './contract'
-import { list, number, record, text } from './read'
+import { list, number, record, text } from '@/utils/read'
 
 const address = (path: VideoChatPath) => `${videoChatUrl}/${path}`
 

@@ -1,6 +1,6 @@
 import type { InvoiceReview, ValueAddedCardRef, WarrantyCard, WarrantyDraft } from './contract'
 import { call } from './call'
-import { list, number, record, text } from './read'
+import { list, number, record, text } from '@/utils/read'
 
 /** Electronic warranty cards. Each call rejects with `ApiError`. */
 

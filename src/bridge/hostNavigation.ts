@@ -2,7 +2,7 @@ import type { Router } from 'vue-router'
 import { resolveHostPath } from '@/router'
 import { stepsAboveLaunch } from '@/router/history'
 import { isDialogLocation, passLeaveGuards } from '@/router/routerUtil'
-import { record, text } from '@/api/read'
+import { record, text } from '@/utils/read'
 import { log } from '@/utils/log'
 
 const SHORTCUTS: Record<string, string> = {

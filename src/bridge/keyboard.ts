@@ -1,4 +1,4 @@
-import { record } from '@/api/read'
+import { record } from '@/utils/read'
 
 /**
  * The soft-keyboard value the host passes to `onKeyBorderChange`: the keyboard's height in

@@ -1,4 +1,4 @@
-import { record } from '@/api/read'
+import { record } from '@/utils/read'
 import { log } from '@/utils/log'
 
 /** Every request the page sends to the host app, with its fields. */

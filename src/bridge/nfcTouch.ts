@@ -1,4 +1,4 @@
-import { record } from '@/api/read'
+import { record } from '@/utils/read'
 
 /** What the phone read from the NFC tag it touched, as the host hands it over (`nfcTouchAction`). */
 export interface NfcTouch {

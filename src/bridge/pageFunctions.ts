@@ -4,7 +4,7 @@ import type { StoreFacade } from '@/store'
 import { signedOutFields } from '@/store/types'
 import { log } from '@/utils/log'
 import { session } from '@/utils/session'
-import { record } from '@/api/read'
+import { record } from '@/utils/read'
 
 /** The names of the functions the host app calls on the page. */
 export const PAGE_FUNCTION_NAMES = [

@@ -1,5 +1,5 @@
 import { readonly, ref } from 'vue'
-import { record } from '@/api/read'
+import { record } from '@/utils/read'
 import { eventBus } from '@/utils/eventBus'
 
 /**

@@ -1,6 +1,6 @@
 import { boundSets, watchToken, type DeviceRequests } from '@/api/videoChat'
 import type { BindFields, BoundSet, TokenListFields } from '@/api/contract'
-import { record, text } from '@/api/read'
+import { record, text } from '@/utils/read'
 import { $store } from '@/store/instance'
 import { log } from '@/utils/log'
 import { showHint } from '@/utils/overlays'

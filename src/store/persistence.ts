@@ -3,7 +3,7 @@ import { initialRootState } from './types'
 import { maskPhone } from '@/utils/format'
 import { readDevice } from '@/api/device'
 import { readFamily } from '@/api/family'
-import { list } from '@/api/read'
+import { list } from '@/utils/read'
 
 /** Root fields kept across launches. Tokens are never written; members' phones only masked. */
 export const PERSISTED_FIELDS = [

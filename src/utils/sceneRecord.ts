@@ -3,7 +3,7 @@
  * (docs/cloud-api.md). The scene store and the scene lists both start from these.
  */
 import type { SceneKind, SceneRecord, Weekday } from '@/types/scene'
-import { record, text } from '@/api/read'
+import { record, text } from '@/utils/read'
 import { getActionObj, getConditionObj } from './senceUtil'
 
 const ALL_WEEK: Weekday[] = [1, 2, 3, 4, 5, 6, 7]

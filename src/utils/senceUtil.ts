@@ -4,7 +4,7 @@
  * their texts, and the scene's stored shape for saving. The record and the stored shape are
  * described in `src/types/scene.ts` and docs/cloud-api.md.
  */
-import { record } from '@/api/read'
+import { record } from '@/utils/read'
 import type {
   ConditionInput,
   DeviceSetting,

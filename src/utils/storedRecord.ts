@@ -1,5 +1,5 @@
 import type { NavigationGuard, LocationQueryValue } from 'vue-router'
-import { record, type Json } from '@/api/read'
+import { record, type Json } from '@/utils/read'
 import { log } from '@/utils/log'
 
 /** Local-storage keys the host and the cloud rely on: the record a page hands to the next. */

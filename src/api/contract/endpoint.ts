@@ -4,7 +4,7 @@
  * `{ code, msg, data }` reply (`undefined`: the path answers no data).
  *
  * These files hold types only. The app reads every reply as data from outside (see
- * `src/api/read.ts`) and the stand-in cloud checks every request with code of its own;
+ * `src/utils/read.ts`) and the stand-in cloud checks every request with code of its own;
  * neither shares runtime code with the other.
  */
 export interface Endpoint<Request, Reply> {

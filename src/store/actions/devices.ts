@@ -1,6 +1,6 @@
 import { openDeviceControl, type ControlOpening } from '@/bridge/native'
 import { isApiError } from '@/api'
-import { text } from '@/api/read'
+import { text } from '@/utils/read'
 import { loadAllDevices, loadFamilyDevices } from '@/api/device'
 import { loadRooms } from '@/api/room'
 import { familyIdOf as idOfFamily } from '@/utils/family'

@@ -1,5 +1,5 @@
 import { readStatus } from '@/api/device'
-import { record, text } from '@/api/read'
+import { record, text } from '@/utils/read'
 import type { HomeDevice } from '@/store/types'
 
 /**

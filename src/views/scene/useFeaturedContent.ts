@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import type { FeaturedScene, SceneCategory, SceneHomeContent } from '@/types/sceneHome'
 import { loadFeatured, loadSceneHome } from '@/api/sceneHome'
 import { apiErrorText } from '@/api/call'
-import { requestOrLeave } from '@/utils/networkError'
+import { requestOrLeave } from '@/router/networkError'
 
 export type LoadState = 'loading' | 'ready' | 'failed'
 

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { useRootStore } from '@/store'
 import type { MyScene } from '@/types/sceneHome'
-import { askingPage, leaveForApiError } from '@/utils/networkError'
+import { askingPage, leaveForApiError } from '@/router/networkError'
 import { apiErrorText } from '@/api'
 import { deleteScene, runWithResults } from '@/api/sceneEditor'
 import { switchScene } from '@/api/sceneHome'

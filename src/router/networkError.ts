@@ -1,6 +1,6 @@
-import { router } from '@/router'
-import { historyPosition } from '@/router/history'
-import { isTest } from './members'
+import { router } from './index'
+import { historyPosition } from './history'
+import { isTest } from '@/utils/members'
 import { gotNoAnswer, isApiError } from '@/api/call'
 
 /** The page a request was sent for: its history entry, so that a later page is never taken for it. */

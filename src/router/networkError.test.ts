@@ -7,9 +7,9 @@ const router = vi.hoisted(() => ({
 vi.mock('@/router', () => ({ router }))
 
 import { ApiError } from '@/api/call'
-import { RequestError } from './request'
+import { RequestError } from '@/utils/request'
 import { requestOrLeave } from './networkError'
-import { testFlag } from './members'
+import { testFlag } from '@/utils/members'
 
 describe('leaving for the network-error page', () => {
   beforeEach(() => {
