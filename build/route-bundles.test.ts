@@ -143,13 +143,16 @@ describe('the production build', () => {
     }
   })
 
-  it('keeps the bundles out of the first screen and hints every bundle at start', () => {
+  it('keeps the bundles out of the first screen and lists every bundle for the page to hint once it is drawn', () => {
     const entry = chunks.find((c) => c.isEntry)!
     const firstScreen = [entry, ...entry.imports.map((f) => chunks.find((c) => c.fileName === f)!)]
     expect(firstScreen.flatMap((c) => c.moduleIds).filter((id) => routeBundle(id))).toEqual([])
+    // Hints in the page itself would be fetched beside the first screen's own files.
+    expect(html).not.toContain('rel="prefetch"')
+    const listed = html.match(/<meta name="hovela-route-prefetch" content="([^"]*)"/)?.[1].split(' ')
     for (const name of new Set(Object.values(expected))) {
       const bundle = chunks.find((c) => c.name === name)!
-      expect(html).toContain(`<link rel="prefetch" href="./${bundle.fileName}">`)
+      expect(listed).toContain(`./${bundle.fileName}`)
     }
   })
 

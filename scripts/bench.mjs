@@ -6,7 +6,7 @@
 // them, in the same rounds, it times a floor: a bare Vue + router + Pinia + Vant page that
 // shows 200 cells with no network (`scripts/bench-bare/`), and prints the ratio. The rounds
 // interleave the three and rotate their order, so that a slow spell of the shared machine
-// falls on all of them. Both pages say when they have drawn (`src/utils/drawnSignal.ts`, a
+// falls on all of them. Both pages say when they have drawn (`src/app/firstScreen.ts`, a
 // console line): nothing is put into a starting page. It reports; it never fails a test run.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'

@@ -5,10 +5,11 @@ import { pinia, $store } from './store/instance'
 import { eventBus } from './utils/eventBus'
 import { createPageFunctions, installPageFunctions } from './bridge/pageFunctions'
 import { installAppMembers } from './app/members'
-import { startSession } from './bridge/launch'
-import { session } from './utils/session'
+import { launchFamiliesKnown, startSession } from './bridge/launch'
 import { installTestSeams } from './app/testSeams'
 import { loadShippedLabelTables, refreshLabelTables } from './utils/labelTables'
+import { afterFirstScreen } from './app/firstScreen'
+import { hintRouteBundles } from './app/routeHints'
 import 'vant/es/toast/style'
 import './styles/global.css'
 
@@ -21,9 +22,13 @@ installPageFunctions(window as unknown as Record<string, unknown>, createPageFun
 if (import.meta.env.VITE_TEST_SEAMS === 'true') installTestSeams({ router, store: $store, bus: eventBus })
 // Before the first page mounts: its requests wait for the host's hand-over of the token.
 void startSession($store)
-void refreshLabelTables()
-// The hand-over usually comes within a few milliseconds: mounting after it lets the family
-// list go out before the first render's work instead of behind it. A slow host only delays
-// the first paint by MOUNT_WAIT_MS.
-const MOUNT_WAIT_MS = 120
-void Promise.race([session.whenHandedOver(), new Promise((resolve) => setTimeout(resolve, MOUNT_WAIT_MS))]).then(() => app.mount('#app'))
+// The home is drawn with its data: the app mounts once the launch's family list has been
+// taken in (the family to show is known, so its devices are asked for as the home page sets
+// up), or after MOUNT_WAIT_MS when the host or the cloud is slow.
+const MOUNT_WAIT_MS = 250
+void Promise.race([launchFamiliesKnown(), new Promise((resolve) => setTimeout(resolve, MOUNT_WAIT_MS))]).then(() => app.mount('#app'))
+// Work the first screen does not need waits until it is drawn.
+afterFirstScreen(() => {
+  void refreshLabelTables()
+  hintRouteBundles()
+})

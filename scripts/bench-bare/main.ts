@@ -5,7 +5,7 @@ import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
 import { createPinia, defineStore } from 'pinia'
 import { Cell } from 'vant'
 import 'vant/es/cell/style'
-import { signalDrawn } from '../../src/utils/drawnSignal'
+import { signalDrawn } from '../../src/app/firstScreen'
 
 const useCells = defineStore('cells', {
   state: () => ({ cells: Array.from({ length: 200 }, (_, i) => ({ id: `c${i}`, title: `设备${i + 1}`, value: '在线' })) }),
