@@ -87,16 +87,20 @@ async function timeToBare(browser, base) {
   return at
 }
 
-/** Milliseconds from navigation start until the home page has drawn its `count` cards: a first and a second launch. */
+/**
+ * Milliseconds from navigation start until the home page has drawn its first screenful of
+ * cards and until all its `count` cards stand in the page and are drawn: a first and a second launch.
+ */
 async function timeToCards(browser, base, fixture, count) {
   await cloud(base, '__standin/reset', { fixture })
   const { context, page } = await newPage(browser)
   const launch = async (go) => {
-    const shown = drawn(page, 'home-cards')
+    const firstScreen = drawn(page, 'home-first-screen')
+    const all = drawn(page, 'home-cards')
     await go()
-    const result = await shown
+    const [first, result] = await Promise.all([firstScreen, all])
     if (result.count !== count) throw new Error(`the home page drew ${result.count} cards, not ${count}`)
-    return result.at
+    return { first: first.at, all: result.at }
   }
   const at = await launch(() => page.goto(`${base}#/home`))
   // A second launch finds the families and devices of the first one in the stored state.
@@ -156,15 +160,18 @@ async function main() {
       { label: 'usual family', fixture: 'default' },
       { label: '200-device family', fixture: 'bench200' },
     ]
-    for (const scenario of scenarios) Object.assign(scenario, await expectedCards(base, scenario.fixture), { runs: [], relaunches: [] })
+    for (const scenario of scenarios)
+      Object.assign(scenario, await expectedCards(base, scenario.fixture), { runs: [], relaunches: [], firstRuns: [], firstRelaunches: [] })
     const switcher = []
     const bare = []
     const steps = [
       async () => bare.push(await timeToBare(browser, base)),
       ...scenarios.map((scenario) => async () => {
         const { at, again, context, page } = await timeToCards(browser, base, scenario.fixture, scenario.count)
-        scenario.runs.push(at)
-        scenario.relaunches.push(again)
+        scenario.runs.push(at.all)
+        scenario.relaunches.push(again.all)
+        scenario.firstRuns.push(at.first)
+        scenario.firstRelaunches.push(again.first)
         if (scenario.fixture === 'default') switcher.push(await timeToSwitcher(page))
         await context.close()
       }),
@@ -177,15 +184,21 @@ async function main() {
 
     const line = (label, values) => console.log(`  ${label.padEnd(54)} ${ms(median(values)).padStart(8)}   runs: ${values.map(ms).join(', ')}`)
     console.log(`\nChromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} interleaved rounds`)
-    console.log('Navigation until the home page shows its device cards:')
+    console.log('Navigation until the home page has drawn all its device cards:')
     for (const r of results) {
       line(`${r.label} (${r.name}, ${r.count} cards), first launch`, r.runs)
       line(`${r.label}, second launch`, r.relaunches)
     }
+    console.log('Navigation until the home page has drawn its first screenful of cards:')
+    for (const r of results) {
+      line(`${r.label}, first launch`, r.firstRuns)
+      line(`${r.label}, second launch`, r.firstRelaunches)
+    }
     const big = results.find((r) => r.fixture === 'bench200')
     console.log('Navigation until the floor, a bare Vue + router + Pinia + Vant page, shows 200 cells (no network):')
     line('floor', bare)
-    console.log(`  200-device first launch / floor: ${(median(big.runs) / median(bare)).toFixed(2)} x (aim: at most 1.3 x)`)
+    console.log(`  200-device first launch, all cards / floor: ${(median(big.runs) / median(bare)).toFixed(2)} x (aim: at most 1.3 x)`)
+    console.log(`  200-device first launch, first screenful / floor: ${(median(big.firstRuns) / median(bare)).toFixed(2)} x`)
     console.log(`  200-device second launch / first launch: ${(median(big.relaunches) / median(big.runs)).toFixed(2)} x (aim: at most 0.6 x)`)
     console.log('Tap on the family switcher until its card shows:')
     line('usual family', switcher)

@@ -1,12 +1,37 @@
 import { computed, ref, watch } from 'vue'
 import { useCurrentFamily } from '@/composables/useCurrentFamily'
-import { useHomeStore, useRootStore } from '@/store'
+import { useHomeStore, useRootStore, type RootStore } from '@/store'
 import type { FamilyRecord } from '@/store/types'
 import { familyIdOf } from '@/utils/family'
 import { log } from '@/utils/log'
 import { session } from '@/utils/session'
 
 export type LoadState = 'idle' | 'loading' | 'failed'
+
+/**
+ * The launch's load of the current family's devices and rooms, sent the moment the family
+ * list has made a family current, before the home page is set up. The home page's first
+ * load of that family takes it over while it is under way; once it has ended, later loads ask afresh.
+ */
+let launchLoad: { familyId: string; devices: Promise<unknown>; rooms: Promise<unknown> } | undefined
+
+/** Starts the launch's load; resolves once its devices and rooms have answered, one way or another. */
+export function startLaunchLoad(store: RootStore): Promise<void> {
+  const familyId = familyIdOf(store.clickFamily)
+  if (!familyId || !store.isLogin || session.state.value !== 'signedIn') return Promise.resolve()
+  const mine = { familyId, devices: store.getFamilyDevs({ familyId }), rooms: store.getCurrentRoomsList({ familyId }) }
+  launchLoad = mine
+  // The page that takes it over handles the failures; without one they end here.
+  const settled = Promise.allSettled([mine.devices, mine.rooms])
+  void settled.then(() => setTimeout(() => launchLoad === mine && (launchLoad = undefined), 0))
+  return settled.then(() => undefined)
+}
+
+function takeLaunchLoad(familyId: string) {
+  const taken = launchLoad?.familyId === familyId ? launchLoad : undefined
+  launchLoad = undefined
+  return taken
+}
 
 /**
  * The home page's data, loaded whenever the current family changes. Loads of the same
@@ -34,7 +59,8 @@ export function useHomeData() {
     if (running?.familyId === id) return running.done
     state.value = 'loading'
     const current = () => familyId.value === id
-    const devicesDone = store.getFamilyDevs({ familyId: id }).then(
+    const launch = takeLaunchLoad(id)
+    const devicesDone = (launch?.devices ?? store.getFamilyDevs({ familyId: id })).then(
       () => {
         if (!current()) return
         state.value = 'idle'
@@ -45,7 +71,7 @@ export function useHomeData() {
         if (current()) state.value = 'failed'
       },
     )
-    const roomsDone = store.getCurrentRoomsList({ familyId: id }).then(
+    const roomsDone = (launch?.rooms ?? store.getCurrentRoomsList({ familyId: id })).then(
       () => current() && roomsFailedFamilyId.value === id && (roomsFailedFamilyId.value = ''),
       (err: unknown) => {
         log.warn('首页房间加载失败', err)
