@@ -127,10 +127,12 @@ describe('routeBundle', () => {
 
 describe('the production build', () => {
   let chunks: Rollup.OutputChunk[]
+  let assets: Rollup.OutputAsset[]
   let html: string
   beforeAll(async () => {
     const out = (await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput
     chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    assets = out.output.filter((o): o is Rollup.OutputAsset => o.type === 'asset')
     html = String((out.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset).source)
   }, 60_000)
 
@@ -154,6 +156,15 @@ describe('the production build', () => {
       const bundle = chunks.find((c) => c.name === name)!
       expect(listed).toContain(`./${bundle.fileName}`)
     }
+  })
+
+  it('keeps the icon font out of the first stylesheet: a file of its own, fetched when a glyph is drawn', () => {
+    const entry = chunks.find((c) => c.isEntry)!
+    const css = [...(entry.viteMetadata?.importedCss ?? [])].map((f) => String(assets.find((a) => a.fileName === f)!.source))
+    expect(css.join('')).toMatch(/font-family:vant-icon/)
+    expect(css.join('')).not.toContain('data:font')
+    const font = css.join('').match(/url\(\.\/([\w-]+\.woff2)\)/)?.[1]
+    expect(assets.some((a) => a.fileName === `assets/${font}`)).toBe(true)
   })
 
   it('leaves the label-table text parser out of the first screen: the shipped file comes as data', () => {
