@@ -25,6 +25,13 @@ export default defineConfig(
     },
   },
   {
+    // Layers point one way: pages use components, components never reach into pages.
+    files: ['src/components/**', 'src/composables/**', 'src/store/**', 'src/api/**', 'src/utils/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/views/*', '**/views/*'], message: 'Shared pieces live in src/components; pages import them, not the other way.' }] }],
+    },
+  },
+  {
     // Tests declare small host components beside the one under test.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

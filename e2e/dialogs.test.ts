@@ -46,7 +46,8 @@ describe('dialog history', () => {
 
   it.each([
     ['the back action', (page: Page) => page.evaluate(() => history.back())],
-    ['a tap on the mask', (page: Page) => page.touchscreen.tap(20, 40)],
+    // A tap on the mask right after opening is the second tap of a double tap: this one comes later.
+    ['a tap on the mask', async (page: Page) => (await page.waitForTimeout(200), page.touchscreen.tap(20, 40))],
     ['cancel', (page: Page) => page.locator('.alert-dialog-cancel').click()],
     ['confirm', (page: Page) => page.locator('.alert-dialog-confirm').click()],
   ])('%s closes it with one step back', async (name, close) => {
@@ -67,6 +68,17 @@ describe('dialog history', () => {
     // It opens again, with a new entry and a new mask.
     await openAlert(page)
     expect((await where(page)).position).toBe(before.position + 1)
+    expect(await masks(page)).toBe(1)
+    await page.context().close()
+  })
+
+  it('a double tap on its opener opens it and leaves it open', async () => {
+    const page = await openOverHome('/gallery/DialogAction')
+    const before = await where(page)
+    await page.locator('.open-alert').dblclick()
+    await settle(page, 400)
+    expect((await where(page)).position).toBe(before.position + 1)
+    expect(await page.locator('.alert-dialog').count()).toBe(1)
     expect(await masks(page)).toBe(1)
     await page.context().close()
   })

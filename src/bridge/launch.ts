@@ -48,12 +48,21 @@ function handOver(store: StoreFacade, info: LaunchInfo): void {
   store.commit('CHANGE_ANY_VALUE', { statusBarHeight: info.statusBarHeight, phoneMac: info.phoneMac })
   if (!info.signedIn || !info.userInfo) {
     // Nobody is signed in: the previous user's families, devices and chosen family go too.
-    store.commit('CHANGE_ANY_VALUE', { ...signedOutFields(), clickFamily: {} })
+    forgetStoredUser(store)
     session.handOver('signedOut')
     return
   }
-  store.commit('CHANGE_ANY_VALUE', { userInfo: toUserInfo(info.userInfo), isLogin: true })
+  const user = toUserInfo(info.userInfo)
+  // Another account than the stored one: nothing of the stored user's may show while the new
+  // user's own data loads, or when it fails to.
+  if (store.state.userInfo.cid !== user.cid) forgetStoredUser(store)
+  store.commit('CHANGE_ANY_VALUE', { userInfo: user, isLogin: true })
   session.handOver('signedIn')
+}
+
+function forgetStoredUser(store: StoreFacade): void {
+  session.renew()
+  store.commit('CHANGE_ANY_VALUE', { ...signedOutFields(), clickFamily: {} })
 }
 
 /**

@@ -3,6 +3,7 @@ import type { HostEvents } from '@/utils/busEvents'
 import type { StoreFacade } from '@/store'
 import { signedOutFields } from '@/store/types'
 import { log } from '@/utils/log'
+import { session } from '@/utils/session'
 import { record } from '@/api/read'
 
 /** The names of the functions the host app calls on the page. */
@@ -93,6 +94,7 @@ export function createPageFunctions(bus: EventBus, store: StoreFacade): PageFunc
     },
     logOut(type) {
       log.info('退出类型', type)
+      session.signOut()
       store.commit('CHANGE_ANY_VALUE', { ...signedOutFields(), callBack: () => bus.emit('backTohome', type) })
     },
     backToUser: announceRaw('backToUser'),

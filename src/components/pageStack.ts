@@ -1,7 +1,8 @@
-import { defineComponent, markRaw, reactive, type Component, type VNode } from 'vue'
+import { defineComponent, markRaw, provide, reactive, type Component, type VNode } from 'vue'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { historyPosition } from '@/router/history'
 import { isDialogLocation } from '@/router/routerUtil'
+import { PAGE_ENTRY } from '@/composables/usePageShown'
 
 interface Entry {
   position: number
@@ -55,7 +56,10 @@ export function createPageStack(router: Router) {
         defineComponent({
           name: key,
           props: { page: { type: Object, required: true } },
-          setup: (props) => () => props.page as VNode,
+          setup: (props) => {
+            provide(PAGE_ENTRY, { isCurrent: () => state.key === key })
+            return () => props.page as VNode
+          },
         }),
       )
       wrappers.set(key, wrapper)

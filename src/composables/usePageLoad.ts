@@ -1,6 +1,8 @@
-import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { apiErrorText } from '@/api'
 import { toast } from '@/utils/members'
+import { session } from '@/utils/session'
+import { usePageShown } from './usePageShown'
 
 /** What a page shows of its content: the indicator, the failure with its message, or the content. */
 export type PageLoad<T> = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; value: T }
@@ -11,38 +13,40 @@ export interface PageLoader<T> {
   load: () => Promise<void>
   /** Puts a value the page got otherwise (a change's answer) in place; older loads no longer land. */
   set: (value: T) => void
-  /** Whether the page is still there: a later reply must not act once it has gone. */
+  /** Whether the page is still there: a later reply must not write once it has gone. */
   alive: () => boolean
 }
 
 /**
- * A page's content: only the latest call of a page still shown writes its answer. A failure
- * after something was shown keeps it and says so in a hint; a first failure is the failed
- * state, never an empty one.
+ * A page's content: only the latest call of a page still there, in the session that asked,
+ * writes its answer. A failure after something was shown keeps it and says so in a hint, but
+ * only on the page shown (a background reload of a covered page fails quietly); a first
+ * failure is the failed state, never an empty one.
  */
 export function usePageLoad<T>(send: () => Promise<T>): PageLoader<T> {
   const status = shallowRef<PageLoad<T>>({ state: 'loading' })
+  const page = usePageShown()
   let calls = 0
-  let left = false
-  onBeforeUnmount(() => (left = true))
 
   async function load() {
     const call = ++calls
+    const asked = session.epoch()
+    const current = () => page.mounted() && call === calls && session.isCurrent(asked)
     if (status.value.state !== 'ready') status.value = { state: 'loading' }
     try {
       const value = await send()
-      if (!left && call === calls) status.value = { state: 'ready', value }
+      if (current()) status.value = { state: 'ready', value }
     } catch (err) {
-      if (left || call !== calls) return
-      if (status.value.state === 'ready') toast(apiErrorText(err))
-      else status.value = { state: 'failed', message: apiErrorText(err) }
+      if (!current()) return
+      if (status.value.state !== 'ready') status.value = { state: 'failed', message: apiErrorText(err) }
+      else if (page.shown.value) toast(apiErrorText(err))
     }
   }
 
   function set(value: T) {
     calls++
-    if (!left) status.value = { state: 'ready', value }
+    if (page.mounted()) status.value = { state: 'ready', value }
   }
 
-  return { status, load, set, alive: () => !left }
+  return { status, load, set, alive: page.mounted }
 }

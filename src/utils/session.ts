@@ -21,6 +21,12 @@ let provider: () => string = () => ''
 const state = ref<LaunchState>('signedIn')
 let handedOver: Promise<void> = Promise.resolve()
 let release: () => void = () => undefined
+/**
+ * Which sign-in the app is in. A log-out, a launch with nobody signed in and a launch with
+ * another user than the stored one start a new one: a reply asked for in an earlier one
+ * belongs to a user who is gone and writes nothing.
+ */
+let epoch = 0
 
 export const session = {
   token: () => provider(),
@@ -41,4 +47,17 @@ export const session = {
   },
   /** Resolves once the launch hand-over has ended. */
   whenHandedOver: () => handedOver,
+  /** The sign-in now: keep it when a request goes out, and hand it to `isCurrent` with its reply. */
+  epoch: () => epoch,
+  /** Starts a new sign-in: replies asked for before belong to the previous one. */
+  renew() {
+    epoch++
+  },
+  /** The host signed the user out: a new (signed-out) session begins. */
+  signOut() {
+    epoch++
+    state.value = 'signedOut'
+  },
+  /** Whether the sign-in `asked` (an `epoch()` from before) is still the one the app is in. */
+  isCurrent: (asked: number) => asked === epoch,
 }

@@ -24,7 +24,7 @@ const DRAWINGS = [
   'components/scene/HandMyScanList.vue',
   'views/scene/modules/FailActionPop.vue',
   'views/scene/modules/ManualActionTypePop.vue',
-  'views/scene/modules/OptionCell.vue',
+  'components/scene/options/OptionCell.vue',
   'views/scene/modules/SceneRow.vue',
   'views/scene/modules/SelectScanType.vue',
 ]

@@ -51,6 +51,8 @@ function mountDialog(props: { closeWhenClickMask?: boolean; mask?: boolean } = {
   return wrapper
 }
 const masks = () => document.body.querySelectorAll(':scope > .mask')
+/** The clock the dialog reads to tell the second tap of a double tap from a later tap. */
+let clock = 0
 const path = () => router.currentRoute.value.fullPath
 
 beforeEach(async () => {
@@ -59,6 +61,8 @@ beforeEach(async () => {
   present.value = true
   inputs.length = 0
   life.created = life.destroyed = 0
+  clock = 0
+  vi.spyOn(performance, 'now').mockImplementation(() => clock)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -110,6 +114,7 @@ describe('DialogAction', () => {
     mountDialog()
     open.value = true
     await settle()
+    clock += 1000
     const back = vi.spyOn(router, 'back')
     await close()
     await settle()
@@ -118,6 +123,24 @@ describe('DialogAction', () => {
     expect(masks()).toHaveLength(0)
     expect(life.destroyed).toBe(1)
     expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the mask', () => (masks()[0] as HTMLElement).click()],
+    ['beside the content', () => (document.querySelector('.dialog-action') as HTMLElement).click()],
+  ])('the second tap of a double tap on its opener, landing on %s, leaves it open', async (_name, tap) => {
+    mountDialog()
+    open.value = true
+    await settle()
+    clock += 120
+    tap()
+    await settle()
+    expect(path()).toBe('/page?x=1&dialogAction=true')
+    expect(masks()).toHaveLength(1)
+    clock += 400
+    tap()
+    await settle()
+    expect(path()).toBe('/page?x=1')
   })
 
   it('with closeWhenClickMask false only a history step closes it', async () => {

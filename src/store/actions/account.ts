@@ -6,6 +6,7 @@ import { sameFamily } from '@/utils/family'
 import { replyOrder } from '@/utils/replyOrder'
 import type { StoreContext } from './context'
 import { privacyLoad } from '../privacyLoad'
+import { session } from '@/utils/session'
 
 /**
  * Loads the user's families into `familyList`. `clickFamily` follows: refreshed when it is
@@ -16,7 +17,10 @@ const familyListReplies = replyOrder()
 
 export async function queryFamilyList(store: StoreContext): Promise<FamilyRecord[]> {
   const call = familyListReplies.send()
+  const asked = session.epoch()
   const list = await fetchFamilies()
+  // A reply for a user who has signed out since writes nothing.
+  if (!session.isCurrent(asked)) return list
   // Calls overlap (say, one right after a family was deleted): the answer of the latest
   // call that succeeded holds, whichever arrives first.
   if (!familyListReplies.use(call)) return store.familyList
@@ -52,8 +56,9 @@ export function forgetFamily(store: StoreContext, familyId: string): void {
 }
 
 export async function queryRoleList(store: StoreContext): Promise<UserRole[]> {
+  const asked = session.epoch()
   const roles = await fetchRoles()
-  store.CHANGE_ANY_VALUE({ roleList: roles })
+  if (session.isCurrent(asked)) store.CHANGE_ANY_VALUE({ roleList: roles })
   return roles
 }
 
@@ -66,7 +71,8 @@ let privacyCalls = 0
 export async function getUserPrivacySetting(store: StoreContext): Promise<boolean> {
   const call = ++privacyCalls
   const cid = store.userInfo.cid
-  const current = () => call === privacyCalls && store.userInfo.cid === cid
+  const asked = session.epoch()
+  const current = () => call === privacyCalls && store.userInfo.cid === cid && session.isCurrent(asked)
   privacyLoad.value = { state: 'loading', cid }
   try {
     const on = await fetchPrivacySetting()
@@ -88,7 +94,8 @@ export function setUserPrivacySetting(value: 0 | 1): Promise<void> {
 
 /** Loads the user's messages; the unread dot follows them. A failed load leaves the dot as it was. */
 export async function getMessageData(store: StoreContext): Promise<MessageEntry[]> {
+  const asked = session.epoch()
   const messages = await fetchMessages()
-  store.CHANGE_ANY_VALUE({ isRedPoint: messages.some((m) => !m.read) })
+  if (session.isCurrent(asked)) store.CHANGE_ANY_VALUE({ isRedPoint: messages.some((m) => !m.read) })
   return messages
 }

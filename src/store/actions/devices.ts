@@ -7,6 +7,7 @@ import { familyIdOf as idOfFamily } from '@/utils/family'
 import { useHomeStore } from '../modules/home'
 import type { HomeDevice, RoomEntry } from '../types'
 import type { StoreContext } from './context'
+import { session } from '@/utils/session'
 
 const familyIdOf = (store: StoreContext, payload?: { familyId?: string }) => payload?.familyId ?? idOfFamily(store.clickFamily)
 
@@ -16,10 +17,11 @@ const familyIdOf = (store: StoreContext, payload?: { familyId?: string }) => pay
  */
 export async function getFamilyDevs(store: StoreContext, payload?: { familyId?: string }): Promise<HomeDevice[]> {
   const familyId = familyIdOf(store, payload)
+  const asked = session.epoch()
   const list = await loadFamilyDevices(familyId)
   // A reply for a family the user has meanwhile left behind must not replace the shown devices;
   // one that says what the stored list says already leaves it (and every card drawn from it) alone.
-  if (store.isLogin && familyIdOf(store) === familyId && JSON.stringify(list) !== JSON.stringify(store.currentDeviceList)) {
+  if (session.isCurrent(asked) && store.isLogin && familyIdOf(store) === familyId && JSON.stringify(list) !== JSON.stringify(store.currentDeviceList)) {
     store.CHANGE_ANY_VALUE({ currentDeviceList: list })
   }
   return list
@@ -38,8 +40,9 @@ export async function getAllUserDevs(_store: StoreContext): Promise<HomeDevice[]
 /** Loads the rooms of a family (the current one by default); the home module keeps those of the current family. */
 export async function getCurrentRoomsList(store: StoreContext, payload?: { familyId?: string }): Promise<RoomEntry[]> {
   const familyId = familyIdOf(store, payload)
+  const asked = session.epoch()
   const rooms = await loadRooms(familyId)
-  if (store.isLogin && familyIdOf(store) === familyId) {
+  if (session.isCurrent(asked) && store.isLogin && familyIdOf(store) === familyId) {
     const home = useHomeStore()
     home.roomList = rooms
     home.roomsFamilyId = familyId

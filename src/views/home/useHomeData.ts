@@ -13,13 +13,13 @@ export type LoadState = 'idle' | 'loading' | 'failed'
  * list has made a family current, before the home page is set up. The home page's first
  * load of that family takes it over while it is under way; once it has ended, later loads ask afresh.
  */
-let launchLoad: { familyId: string; devices: Promise<unknown>; rooms: Promise<unknown> } | undefined
+let launchLoad: { familyId: string; epoch: number; devices: Promise<unknown>; rooms: Promise<unknown> } | undefined
 
 /** Starts the launch's load; resolves once its devices and rooms have answered, one way or another. */
 export function startLaunchLoad(store: RootStore): Promise<void> {
   const familyId = familyIdOf(store.clickFamily)
   if (!familyId || !store.isLogin || session.state.value !== 'signedIn') return Promise.resolve()
-  const mine = { familyId, devices: store.getFamilyDevs({ familyId }), rooms: store.getCurrentRoomsList({ familyId }) }
+  const mine = { familyId, epoch: session.epoch(), devices: store.getFamilyDevs({ familyId }), rooms: store.getCurrentRoomsList({ familyId }) }
   launchLoad = mine
   // The page that takes it over handles the failures; without one they end here.
   const settled = Promise.allSettled([mine.devices, mine.rooms])
@@ -28,7 +28,7 @@ export function startLaunchLoad(store: RootStore): Promise<void> {
 }
 
 function takeLaunchLoad(familyId: string) {
-  const taken = launchLoad?.familyId === familyId ? launchLoad : undefined
+  const taken = launchLoad?.familyId === familyId && session.isCurrent(launchLoad.epoch) ? launchLoad : undefined
   launchLoad = undefined
   return taken
 }

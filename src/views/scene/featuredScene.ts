@@ -2,7 +2,7 @@ import type { SceneDevice } from '@/types/deviceOption'
 import type { SceneAction, SceneCondition, SceneRecord } from '@/types/scene'
 import { getActionObj, getConditionObj } from '@/utils/senceUtil'
 import { limitText } from '@/utils/textRules'
-import { SCENE_NAME_MAX } from './modules/sceneTexts'
+import { SCENE_NAME_MAX } from '@/components/scene/options/sceneTexts'
 import type { FeaturedTemplate } from '@/api/sceneEditor'
 
 /**

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { NfcActionSet, NfcDeviceAction } from '@/api/contract'
 import { useNfcStore } from '@/store'
-import { isAddedFunction } from '@/views/scene/modules/optionTree'
+import { isAddedFunction } from '@/components/scene/options/optionTree'
 import { newSetName, setDescription, splitSets } from './actionSets'
 import { useNfcActionMarks } from './useNfcActionMarks'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { seedSceneDevices } from '../../../../cloud/fixtures/sceneDevices'
 import type { SceneDevice } from '@/types/deviceOption'
-import { commonFunctions, deviceActions, devicesPlace, optionForAction, settingRefusal, type DeviceAction } from './deviceActions'
-import { settingsOf } from './optionTree'
-import { actionLine, effectiveDaysText } from './sceneTexts'
+import { commonFunctions, deviceActions, devicesPlace, optionForAction, settingRefusal, type DeviceAction } from '@/components/scene/options/deviceActions'
+import { settingsOf } from '@/components/scene/options/optionTree'
+import { actionLine, effectiveDaysText } from '@/components/scene/options/sceneTexts'
 import { saveRefusal } from '../useSceneEditor'
 import { newScene } from '@/utils/sceneRecord'
 

@@ -3,7 +3,7 @@ import { defineComponent, h, provide } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { DIALOG_KEY } from '@/components/common/dialog'
 import { createTestRouter } from '@/components/common/routerTesting'
-import SelectFamilyAddressPopup from './index.vue'
+import SelectFamilyAddressPopup from './SelectFamilyAddressPopup.vue'
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void; args: unknown[] }
 /** Every request the picker sent, by kind, each answered by the test when it chooses. */
