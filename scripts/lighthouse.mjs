@@ -3,7 +3,8 @@
 // is fetched on demand with `npx --yes` (13 needs Node 22), so `npm ci` installs nothing for it.
 // It reports; it never fails a test run.
 import { build, preview } from 'vite'
-import { execFileSync, execSync } from 'node:child_process'
+import { execFile, execSync } from 'node:child_process'
+import { promisify } from 'node:util'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -11,6 +12,7 @@ import { join, resolve } from 'node:path'
 const root = resolve(import.meta.dirname, '..')
 const LIGHTHOUSE = 'lighthouse@12.2.3'
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
+const run = promisify(execFile)
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -44,7 +46,8 @@ async function main() {
     const runs = []
     for (let i = 0; i < RUNS; i++) {
       const report = join(outDir, `report-${i}.json`)
-      execFileSync(
+      // Asynchronously: the preview server runs in this process and must go on answering.
+      await run(
         'npx',
         [
           '--yes',
@@ -57,7 +60,7 @@ async function main() {
           `--chrome-path=${chromiumPath()}`,
           `--chrome-flags=${flags.join(' ')}`,
         ],
-        { stdio: ['ignore', 'ignore', 'inherit'] },
+        { maxBuffer: 64 * 1024 * 1024 },
       )
       const lhr = JSON.parse(readFileSync(report, 'utf8'))
       const audit = (id) => lhr.audits[id].numericValue
