@@ -11,7 +11,8 @@ import { useRootStore } from './store'
 import { installTestSeams } from './app/testSeams'
 import { loadShippedLabelTables, refreshLabelTables } from './utils/labelTables'
 import { afterFirstScreen } from './app/firstScreen'
-import { hintRouteBundles } from './app/routeHints'
+import { hintRouteBundles, preparePages } from './app/routeHints'
+import { TABS } from './layout/tabs'
 import 'vant/es/toast/style'
 import './styles/global.css'
 
@@ -40,4 +41,8 @@ function startHomeLoad() {
 afterFirstScreen(() => {
   void refreshLabelTables()
   hintRouteBundles()
+  preparePages(
+    router,
+    TABS.map((tab) => tab.path),
+  )
 })

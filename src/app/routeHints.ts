@@ -1,3 +1,4 @@
+import type { Router } from 'vue-router'
 /** The name of the page's meta element that lists the route bundles to fetch while idle (written by the build). */
 export const ROUTE_HINTS_META = 'hovela-route-prefetch'
 
@@ -15,4 +16,28 @@ export function hintRouteBundles(doc: Document = document): void {
     link.href = file
     doc.head.appendChild(link)
   }
+}
+
+/** What a route loads on demand: a component given as a function that imports it. */
+type LazyComponent = () => Promise<unknown>
+
+/**
+ * Loads and runs the page modules of the given paths while the web view is idle, so that the
+ * first visit of one draws it without waiting for its module to be fetched and run.
+ */
+export function preparePages(router: Router, paths: readonly string[]): void {
+  const idle: (run: () => void) => void = window.requestIdleCallback ? (run) => window.requestIdleCallback(run) : (run) => setTimeout(run, 0)
+  const loads = paths.flatMap((path) =>
+    router
+      .resolve(path)
+      .matched.flatMap((record) => Object.values(record.components ?? {}))
+      .filter((component): component is LazyComponent => typeof component === 'function' && !('__vccOpts' in component) && component.length === 0),
+  )
+  const next = () => {
+    const load = loads.shift()
+    if (!load) return
+    void load().catch(() => undefined)
+    idle(next)
+  }
+  idle(next)
 }
