@@ -28,7 +28,10 @@ export default defineConfig(
     // Layers point one way: pages use components, components never reach into pages.
     files: ['src/components/**', 'src/composables/**', 'src/store/**', 'src/api/**', 'src/utils/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@/views/*', '**/views/*'], message: 'Shared pieces live in src/components; pages import them, not the other way.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/views/*', '**/views/*'], message: 'Shared pieces live in src/components; pages import them, not the other way.' }] },
+      ],
     },
   },
   {

@@ -19,7 +19,11 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     publicDir: false,
-    define: { __BUILD_INFO__: JSON.stringify(buildInfo(import.meta.dirname)) },
+    define: {
+      __BUILD_INFO__: JSON.stringify(buildInfo(import.meta.dirname)),
+      // Home watch's stand-in services go into every build but production's, which leaves them out.
+      __HOME_WATCH_STAND_INS__: JSON.stringify((env.VITE_ENV || mode) !== 'production'),
+    },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),

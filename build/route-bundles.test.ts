@@ -130,7 +130,12 @@ describe('the production build', () => {
   let assets: Rollup.OutputAsset[]
   let html: string
   beforeAll(async () => {
-    const out = (await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput
+    // The test runner's own settings would win over the production build's `.env` files.
+    const runnerEnv = process.env.VITE_ENV
+    delete process.env.VITE_ENV
+    const out = (await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { write: false } }).finally(() => {
+      if (runnerEnv !== undefined) process.env.VITE_ENV = runnerEnv
+    })) as Rollup.RollupOutput
     chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
     assets = out.output.filter((o): o is Rollup.OutputAsset => o.type === 'asset')
     html = String((out.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset).source)
@@ -204,6 +209,16 @@ describe('the production build', () => {
     }
     const entry = chunks.find((c) => c.isEntry)!
     expect(entry.imports.some((f) => homeWatch.some((c) => c.fileName === f))).toBe(false)
+  })
+
+  it("carries home watch's interfaces and adapter slot, but none of its stand-ins (messaging hub, video rooms, simulated set)", () => {
+    const ids = chunks.flatMap((c) => c.moduleIds)
+    expect(ids.filter((id) => id.includes('/src/homeWatch/standIn/'))).toEqual([])
+    expect(ids.some((id) => id.endsWith('/src/homeWatch/adapters.ts') || id.endsWith('/src/homeWatch/services.ts'))).toBe(true)
+    for (const c of chunks) {
+      // What only the stand-ins say or call: the simulated set's token check, its sign-in, the in-page WebRTC link, the test seam.
+      expect(c.code).not.toMatch(/tv\/checkToken|tv-signature|RTCPeerConnection|captureStream|__homeWatch/)
+    }
   })
 
   it('ships no signing key or user signature: nothing that looks like one, and no settings for them', () => {

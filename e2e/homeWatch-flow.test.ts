@@ -1,56 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { TestApp, screenshot } from './harness'
+import { PHONE_ID, openWatch as open, received, stateText, type SeamWindow, type TvMode } from './homeWatch'
 
 const app = new TestApp()
 beforeAll(() => app.start())
 afterAll(() => app.stop())
 beforeEach(() => app.resetCloud())
 
-const PHONE_ID = 'phone-open-u1001'
+const openWatch = (mode: TvMode, query = '') => open(app, mode, query)
 
-type TvMode = 'grant' | 'refuse' | 'askAgain' | 'refuseWatch' | 'silent' | 'badRoom'
-interface HomeWatchSeam {
-  tv: { mode: TvMode; admitted: Set<string>; received: number[]; say(to: string, text: string): Promise<void> }
-  hub: { device(): { login(id: string, sig: string): Promise<void>; sendCustom(to: string, data: string): Promise<void> } }
-}
-type SeamWindow = Window & { __homeWatch: HomeWatchSeam }
-
-interface Opened {
-  page: Page
-  console: string[]
-  /** The bodies of the video-chat server's answers and the "/device" requests, as sent. */
-  answers: string[]
-  requests: { method: string; url: string; body: string }[]
-}
-
-/** Opens the page with the simulated set in `mode` (set before the set can answer). */
-async function openWatch(mode: TvMode, query = ''): Promise<Opened> {
-  const page = await app.open({ path: '/' })
-  const opened: Opened = { page, console: [], answers: [], requests: [] }
-  page.on('console', (m) => opened.console.push(m.text()))
-  page.on('request', (r) => {
-    if (r.url().includes('/videochat/device/')) opened.requests.push({ method: r.method(), url: r.url(), body: r.postData() ?? '' })
-  })
-  page.on('response', (r) => {
-    if (r.url().includes('/videochat/'))
-      void r.text().then(
-        (t) => opened.answers.push(t),
-        () => undefined,
-      )
-  })
-  // The set must be in its mode before the page asks it anything: hold the list request until then.
-  await app.delay('videochat/device/list', 300)
-  await page.evaluate((q) => (location.hash = `#/home-watch${q}`), query)
-  await page.waitForFunction(() => Boolean((window as unknown as SeamWindow).__homeWatch))
-  await page.evaluate((m) => ((window as unknown as SeamWindow).__homeWatch.tv.mode = m), mode)
-  return opened
-}
-
-const stateText = (page: Page) => page.locator('.home-watch__state:visible .home-watch__text').textContent()
-const received = (page: Page) => page.evaluate(() => (window as unknown as SeamWindow).__homeWatch.tv.received.map((c) => c.toString(16)))
-
-/** Two samples of the playing video, 400 ms apart: its size and whether the picture changed. */
+/** Two samples of the playing video, 400 ms apart: its size, whether the picture changed, how many videos the element holds. */
 async function videoMoves(page: Page) {
   await page.waitForFunction(() => (document.querySelector('#home-watch-video video') as HTMLVideoElement | null)?.videoWidth, undefined, { timeout: 10_000 })
   return page.evaluate(async () => {
@@ -69,7 +29,7 @@ async function videoMoves(page: Page) {
       width: video.videoWidth,
       height: video.videoHeight,
       moved: sample() !== first,
-      plays: document.querySelector('#home-watch-video')!.getAttribute('data-plays'),
+      videos: document.querySelectorAll('#home-watch-video video').length,
     }
   })
 }
@@ -79,7 +39,7 @@ describe('home watch with the simulated set', () => {
     const { page, console, answers, requests } = await openWatch('grant')
     await page.locator('.home-watch__live').waitFor({ timeout: 10_000 })
     const video = await videoMoves(page)
-    expect(video).toMatchObject({ width: 320, height: 180, moved: true, plays: '1' })
+    expect(video).toMatchObject({ width: 320, height: 180, moved: true, videos: 1 })
     expect(await received(page)).toEqual(['91', '94', '95'])
     expect(await page.evaluate((id) => (window as unknown as SeamWindow).__homeWatch.tv.admitted.has(id), PHONE_ID)).toBe(true)
     expect(requests.map((r) => r.url.replace(/^.*\/videochat\//, '').replace(/=[0-9a-f]{64}$/, '=<sign>'))).toEqual([
@@ -103,9 +63,12 @@ describe('home watch with the simulated set', () => {
     expect(await received(again.page)).toEqual(['95'])
   })
 
-  it('opens from the me page', async () => {
-    const page = await app.open({ path: '/user' })
-    await page.locator('.entry:visible', { hasText: '看家' }).click()
+  it.each([
+    ['the me page', '/user', '.entry:visible'],
+    ['the whole-house suites', '/scene-suit-recommend', '.suit-home__links button:visible'],
+  ])('opens from %s', async (_name, path, entries) => {
+    const page = await app.open({ path })
+    await page.locator(entries, { hasText: '看家' }).click()
     await page.waitForFunction(() => location.hash === '#/home-watch')
     await page.locator('.home-watch__video:visible').waitFor()
   })

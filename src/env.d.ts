@@ -46,6 +46,8 @@ interface ImportMeta {
 }
 
 declare const __BUILD_INFO__: string
+/** Whether this build carries home watch's stand-in services (every build but production's). */
+declare const __HOME_WATCH_STAND_INS__: boolean
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

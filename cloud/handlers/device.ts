@@ -23,6 +23,7 @@ function deviceRecord(d: StoredDevice, family: StoredFamily | undefined): Device
     connectType: d.gatewaySn ? 'GATEWAY' : 'WIFI',
     status: { ...d.status },
     ...(d.category === 'ZKXDL' ? { xdlBound: d.xdlBound === true } : {}),
+    ...(d.tv ? { tv: { ...d.tv } } : {}),
   }
 }
 

@@ -4,6 +4,9 @@ import { list, record, text } from './read'
 
 /** The devices of a family: listing, order, room, removal and control (docs/cloud-api.md "Devices and rooms"). */
 
+/** The category code of TV sets. */
+export const TV_CATEGORY = 'TV'
+
 /** The attribute values of a report or record that can be shown: texts and finite numbers. */
 export function readStatus(raw: unknown): Record<string, StatusValue> {
   const out: Record<string, StatusValue> = {}
@@ -34,6 +37,12 @@ export function readDevice(raw: unknown, familyId?: Id): DeviceRecord | undefine
     status: readStatus(d.status),
   }
   if (device.category === 'ZKXDL') device.xdlBound = d.xdlBound === true
+  if (device.category === TV_CATEGORY) {
+    const tv = record(d.tv)
+    const mac = text(tv?.mac).trim()
+    const tag = text(tv?.tag).trim()
+    if (mac && tag) device.tv = { mac, tag }
+  }
   return device
 }
 

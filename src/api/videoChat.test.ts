@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showHint } from '@/utils/overlays'
 import { cloud, NO_ANSWER } from './testing'
 import { boundSets, deviceRequests, gainSignature, port, watchToken } from './videoChat'
 import type { BindFields, TokenListFields } from './contract'
 
+vi.mock('@/utils/overlays', () => ({ showHint: vi.fn() }))
 vi.mock('@/utils/request', async (original) => ({ ...(await original()), request: (await import('@/api/testing')).cloud.request }))
 
 const listFields: TokenListFields = { openId: 'o1', phoneMac: 'M', phoneNumber: '13800000000', source: 'phone', timeStamp: 1, tvMac: 'TV' }
@@ -27,14 +29,24 @@ describe('the "/device" requests', () => {
     for (const o of cloud.sent) {
       expect(o.url).toMatch(/\?sign=[0-9a-f]{64}$/)
       expect(o).toMatchObject({ headers: { 'Content-Type': 'application/json' }, hideLoading: true })
-      expect(o.noTip).toBeUndefined()
+      // The layer's hint comes from here, so that a watch that has gone shows none.
+      expect(o.noTip).toBe(true)
     }
     expect(cloud.sent[3].data).toEqual(bindFields)
   })
 
-  it('reject when there is no answer', async () => {
-    cloud.answer(NO_ANSWER)
-    await expect(deviceRequests('k').getBingTvList(listFields)).rejects.toThrow()
+  it("reject when there is no answer, with the request layer's hint only while the watch that asked is on the page, and one hint for the list", async () => {
+    let shown = true
+    const http = deviceRequests('k', () => shown)
+    cloud.answer(NO_ANSWER, NO_ANSWER, NO_ANSWER)
+    await expect(http.getIMSign(listFields)).rejects.toThrow()
+    expect(showHint).toHaveBeenCalledWith('网络异常，请稍后重试')
+    vi.mocked(showHint).mockClear()
+    // The signalling's own hint tells of a failed list request.
+    await expect(http.getBingTvList(listFields)).rejects.toThrow()
+    shown = false
+    await expect(http.bingSeeHome(bindFields)).rejects.toThrow()
+    expect(showHint).not.toHaveBeenCalled()
   })
 })
 

@@ -1,4 +1,5 @@
-import { request } from '@/utils/request'
+import { failureHint, request } from '@/utils/request'
+import { showHint } from '@/utils/overlays'
 import { videoChatUrl } from '@/utils/settings'
 import { gainPrivateKey, type FieldRecord } from '@/homeWatch/videoProtFuncs'
 import { ApiError, NETWORK_FAILURE_TEXT } from './call'
@@ -22,7 +23,9 @@ export const port = {
 /**
  * The four "/device" requests of the signalling, each signed with the user's key. Each
  * answers the body as the server sent it (read it with `boundSets` or `watchToken`) and
- * rejects when there was no usable answer; the request layer shows its own error hint then.
+ * rejects when there was no usable answer; the request layer's error hint shows then, but only
+ * while `hintsShown` says the watch that asked is still on the page, and not for the list
+ * request, whose failure the signalling tells in a hint of its own (one hint at a time).
  */
 export interface DeviceRequests {
   getIMSign(fields: TokenListFields): Promise<unknown>
@@ -31,14 +34,26 @@ export interface DeviceRequests {
   removeDevBind(fields: BindFields): Promise<unknown>
 }
 
-export function deviceRequests(signKey: string): DeviceRequests {
-  const send = async (url: string, method: 'post' | 'DELETE', fields: FieldRecord) => {
+export function deviceRequests(signKey: string, hintsShown: () => boolean = () => true): DeviceRequests {
+  const send = async (url: string, method: 'post' | 'DELETE', fields: FieldRecord, layerHint = true) => {
     const [suffix, body] = await gainPrivateKey(fields, signKey)
-    return request<unknown>({ url: url + suffix, method, headers: { 'Content-Type': 'application/json' }, hideLoading: true, data: { ...body } })
+    try {
+      return await request<unknown>({
+        url: url + suffix,
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        hideLoading: true,
+        noTip: true,
+        data: { ...body },
+      })
+    } catch (err) {
+      if (layerHint && hintsShown()) showHint(failureHint(err))
+      throw err
+    }
   }
   return {
     getIMSign: (fields) => send(port.getIMSign, 'post', fields),
-    getBingTvList: (fields) => send(port.getBingTvList, 'post', fields),
+    getBingTvList: (fields) => send(port.getBingTvList, 'post', fields, false),
     bingSeeHome: (fields) => send(port.bingSeeHome, 'post', fields),
     removeDevBind: (fields) => send(port.removeDevBind, 'DELETE', fields),
   }

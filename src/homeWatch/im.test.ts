@@ -68,12 +68,16 @@ beforeEach(async () => {
 
 async function start(http: DeviceRequests, tvMac: string | undefined = TV_MAC, tag = 'tv01') {
   const stages: WatchStage[] = []
-  const instance = new Im(http, OPEN_ID, '13812348000', tvMac, { userId: 'phone-1', userSig: 'sig' }, 'video', tag, vi.fn(), 'SN1', (s) => stages.push(s))
+  const instance = new Im(http, OPEN_ID, '13812348000', tvMac, { userId: 'phone-1', userSig: 'sig' }, 'video', tag, vi.fn(), 'SN1', {
+    report: (s) => void stages.push(s),
+  })
   await txIm.imLogin('phone-open-u1001', 'sig')
   await instance.sendSign()
   await tick()
   return { instance, stages }
 }
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([t]) => (typeof t === 'string' ? t : t?.message))
 
 const fromTv = async (...cmds: (number | string)[]) => {
   for (const c of cmds) {
@@ -128,7 +132,7 @@ describe('checking the binding', () => {
     const f = fakeHttp()
     f.answers.list = () => new Error('offline')
     const failed = await start(f.http)
-    expect(showToast).toHaveBeenCalledWith('网络错误，请稍后再试')
+    expect(toasts()).toEqual(['网络错误，请稍后再试'])
     expect(failed.stages).toEqual(['checking', 'listFailed'])
     const g = fakeHttp([{ mac: TV_MAC, number: OPEN_ID }])
     g.answers.token = () => ({ content: {} })
@@ -146,7 +150,7 @@ describe('checking the binding', () => {
   it('a missing MAC or tag never throws, and sends nothing to anyone', async () => {
     const { http } = fakeHttp()
     const { stages } = await start(http, undefined, '')
-    expect(stages).toEqual(['checking', 'awaitingConsent'])
+    expect(stages).toEqual(['checking', 'sendFailed'])
     expect(heard).toEqual([])
   })
 })
@@ -193,18 +197,29 @@ describe('the set answers', () => {
   it('two refusals show one toast; asking again sends the binding request again', async () => {
     const { stages } = await start(fakeHttp().http)
     await fromTv(0x93, 0x93)
-    expect(vi.mocked(showToast).mock.calls.filter(([t]) => t === '电视端拒绝授权')).toHaveLength(1)
+    expect(toasts()).toEqual(['电视端拒绝授权'])
     expect(stages.filter((s) => s === 'bindRefused')).toHaveLength(1)
     await fromTv(0x99)
     expect(heard).toEqual(['91', '91'])
   })
 
-  it('a removal removes the binding on the server and changes nothing else', async () => {
+  it('a removal removes the binding on the server and tells the owner at once', async () => {
     const f = fakeHttp()
-    const { instance } = await start(f.http)
+    const { instance, stages } = await start(f.http)
     await fromTv(0x9a)
     expect(f.calls).toEqual(['list', 'remove'])
     expect(instance.result).toBe(0x9a)
+    expect(stages.at(-1)).toBe('unbound')
+  })
+
+  it('a send that fails says so instead of waiting for the set: the binding request and the watch request alike', async () => {
+    txIm.imcreate()
+    const send = vi.spyOn(txIm.im!, 'sendCustom').mockRejectedValue(new Error('send failed'))
+    const unbound = await start(fakeHttp().http)
+    expect(unbound.stages).toEqual(['checking', 'sendFailed'])
+    const bound = await start(fakeHttp([{ mac: TV_MAC, number: OPEN_ID }]).http)
+    expect(bound.stages).toEqual(['checking', 'sendFailed'])
+    send.mockRestore()
   })
 
   it('ignores strangers, texts, unreadable commands and all but the first message of a delivery', async () => {
@@ -239,6 +254,24 @@ describe('the set answers', () => {
     const other = await start(fakeHttp().http, 'BB:BB:BB:BB:BB:BB', 'tv02')
     await fromTv(0x96)
     expect(other.instance.result).toBe(0)
+  })
+
+  it('a released instance goes no further with a step under way: no hint, no report, nothing sent', async () => {
+    for (const answer of [new Error('offline'), { content: [{ mac: TV_MAC, number: OPEN_ID }] }, { content: [] }]) {
+      const f = fakeHttp()
+      let land!: () => void
+      f.answers.list = () => answer
+      vi.mocked(f.http.getBingTvList).mockImplementationOnce(async () => {
+        await new Promise<void>((r) => (land = r))
+        if (answer instanceof Error) throw answer
+        return answer
+      })
+      const { instance, stages } = await start(f.http)
+      releaseIm(instance)
+      land()
+      await tick()
+      expect({ stages, toasts: toasts(), heard, calls: f.calls }).toEqual({ stages: ['checking'], toasts: [], heard: [], calls: [] })
+    }
   })
 
   it('a released instance hears nothing more from its set', async () => {

@@ -1,9 +1,9 @@
-import { showToast } from 'vant'
 import { boundSets, watchToken, type DeviceRequests } from '@/api/videoChat'
 import type { BindFields, BoundSet, TokenListFields } from '@/api/contract'
 import { record, text } from '@/api/read'
 import { $store } from '@/store/instance'
 import { log } from '@/utils/log'
+import { showHint } from '@/utils/overlays'
 import { fallbackPhoneMac } from '@/utils/settings'
 import type { MessageDelivery } from './messagingClient'
 import { trtc } from './trtc'
@@ -30,6 +30,13 @@ export type WatchStage =
   | 'bindRefused'
   | 'watchRefused'
   | 'joinFailed'
+  | 'sendFailed'
+
+/** What the owner of a watch attempt hears of it, and whether the instance's hints may show now. */
+export interface WatchHooks {
+  report(stage: WatchStage): void
+  hintsShown(): boolean
+}
 
 export const PHONE_MAC_LENGTH = 28
 const PHONE_MAC_FILL = '00000000000'
@@ -42,8 +49,12 @@ let current: Im | undefined
 const makeCurrent = (instance: Im) => {
   current = instance
 }
-/** The page that made `instance` has gone: the set's later commands reach no instance until a new one is made. */
+/**
+ * The watch of `instance` has ended: the set's later commands reach no instance until a new one
+ * is made, and the steps it still has under way go no further.
+ */
 export function releaseIm(instance: Im): void {
+  instance.released = true
   if (current === instance) current = undefined
 }
 /** The messaging client the shared handler is subscribed to (once per client). */
@@ -66,6 +77,9 @@ export class Im {
   tvList: BoundSet[] = []
   result = 0
   roomId: string | number | undefined
+  /** Set by `releaseIm`. */
+  released = false
+  private readonly report: (stage: WatchStage) => void
 
   constructor(
     readonly http: DeviceRequests,
@@ -77,9 +91,11 @@ export class Im {
     tvTag: string,
     readonly toast: (message: string) => void,
     readonly tvSn: string,
-    /** Told of each step of the watch attempt. */
-    private readonly report: (stage: WatchStage) => void = () => undefined,
+    private readonly hooks: Partial<WatchHooks> = {},
   ) {
+    this.report = (stage) => {
+      if (!this.released) hooks.report?.(stage)
+    }
     this.tvMac = text(tvMac).toUpperCase()
     this.tag = text(tvTag)
     this.user = this.openId && this.tag ? this.openId + this.tag : ''
@@ -107,7 +123,7 @@ export class Im {
       log.info('绑定列表', answer)
       return answer
     } catch {
-      showToast('网络错误，请稍后再试')
+      this.hint('网络错误，请稍后再试')
       return undefined
     }
   }
@@ -117,8 +133,9 @@ export class Im {
   }
 
   senBindTv(): void {
-    void this.send(buildCommandRemote(Command.BIND_REQUEST, this.phoneNumber, this.phoneMac))
-    this.report('awaitingConsent')
+    void this.send(buildCommandRemote(Command.BIND_REQUEST, this.phoneNumber, this.phoneMac)).then((sent) =>
+      this.report(sent ? 'awaitingConsent' : 'sendFailed'),
+    )
   }
 
   async bingSeeHome(): Promise<void> {
@@ -130,9 +147,10 @@ export class Im {
       log.warn('绑定失败', err)
       return this.report('bindFailed')
     }
+    if (this.released) return
     this.tvList = boundSets(answer)
-    if (!(await this.send(buildCommandRemote(Command.BIND_RECORDED)))) return this.report('bindFailed')
-    await this.requestWatch()
+    if (!(await this.send(buildCommandRemote(Command.BIND_RECORDED)))) return this.report('sendFailed')
+    if (!this.released) await this.requestWatch()
   }
 
   /** Handles one delivery on the current instance: only a custom message from its set, never a repeat of the last command. */
@@ -150,7 +168,7 @@ export class Im {
   }
 
   async startSeeHome(): Promise<void> {
-    if (this.roomId === undefined) return
+    if (this.roomId === undefined || this.released) return
     trtc.createClient(this.trtcLoginForm.userId, this.trtcLoginForm.userSig)
     trtc.joinRome(this.roomId, this.domId)
     this.report('joining')
@@ -163,7 +181,6 @@ export class Im {
   async clearBindDev(): Promise<void> {
     try {
       log.info('解除绑定', await this.http.removeDevBind(this.bindFields()))
-      this.report('unbound')
     } catch (err) {
       log.warn('解除绑定失败', err)
     }
@@ -175,7 +192,7 @@ export class Im {
         void this.bingSeeHome()
         break
       case Command.BIND_REFUSED:
-        showToast('电视端拒绝授权')
+        this.hint('电视端拒绝授权')
         this.report('bindRefused')
         break
       case Command.WATCH_GRANTED:
@@ -189,6 +206,8 @@ export class Im {
         this.senBindTv()
         break
       case Command.UNBIND:
+        // The set has let this phone go: whatever was under way or playing ends now.
+        this.report('unbound')
         void this.clearBindDev()
         break
     }
@@ -197,6 +216,7 @@ export class Im {
   private async checkBinding(): Promise<void> {
     this.report('checking')
     const answer = await this.getBingTvList()
+    if (this.released) return
     if (answer === undefined) return this.report('listFailed')
     this.tvList = boundSets(answer)
     const bound = this.tvList.some((set) => set.mac.toUpperCase() === this.tvMac && set.number === this.openId)
@@ -211,11 +231,19 @@ export class Im {
     } catch (err) {
       log.warn('令牌请求失败', err)
     }
+    if (this.released) return
     if (!token) return this.report('tokenFailed')
-    if (await this.send(buildCommandRemote(Command.WATCH_REQUEST, this.phoneNumber, this.phoneMac, token))) this.report('awaitingWatch')
+    const sent = await this.send(buildCommandRemote(Command.WATCH_REQUEST, this.phoneNumber, this.phoneMac, token))
+    this.report(sent ? 'awaitingWatch' : 'sendFailed')
+  }
+
+  /** The instance's own hints, over the page only while its watch goes on and its page is shown. */
+  private hint(message: string): void {
+    if (!this.released && (this.hooks.hintsShown?.() ?? true)) showHint(message)
   }
 
   private async send(command: string): Promise<boolean> {
+    if (this.released) return false
     try {
       await txIm.imCreateCustomMessage(this.user, command)
       log.info('发送成功', command)

@@ -1,6 +1,6 @@
 import { homeWatchAppId } from '@/utils/settings'
 import type { MessageDelivery, MessagingClient, MessagingService } from './messagingClient'
-import { messagingHub } from './standIn/messagingHub'
+import { homeWatchServices } from './services'
 
 /**
  * The app's one access point to instant messaging. There is no secret key here: the user
@@ -9,11 +9,11 @@ import { messagingHub } from './standIn/messagingHub'
 export const txIm = {
   im: undefined as MessagingClient | undefined,
   options: { appId: homeWatchAppId },
-  /** The messaging service behind the client; the stand-in hub unless the app gives another. */
-  service: messagingHub as MessagingService,
+  /** The messaging service behind the client; by default the one this build installed (`services.ts`). */
+  service: undefined as MessagingService | undefined,
 
   imcreate(): void {
-    txIm.im = txIm.service.create({ appId: txIm.options.appId })
+    txIm.im = (txIm.service ?? homeWatchServices().messaging).create({ appId: txIm.options.appId })
     txIm.im.setLogLevel(2)
   },
   imLogin(userID: string, userSig: string): Promise<void> {

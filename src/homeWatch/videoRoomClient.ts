@@ -7,6 +7,8 @@ export interface RemoteStream {
   readonly id: string
   /** Plays the stream inside the page element with this id. */
   play(elementId: string): void
+  /** Stops playing and takes the stream's picture out of the element again. */
+  stop(): void
 }
 
 export interface VideoRoomClient {

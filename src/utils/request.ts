@@ -130,13 +130,16 @@ export async function request<T = ServiceReply>(options: RequestOptions): Promis
     }
     return body as T
   } catch (err) {
-    if (!options.noTip) showHint(err instanceof RequestError && err.reason === 'timeout' ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
+    if (!options.noTip) showHint(failureHint(err))
     throw err
   } finally {
     clearTimeout(timer)
     if (!options.hideLoading) loading.end()
   }
 }
+
+/** The hint this layer shows for a failed request (callers that pass `noTip` may show it themselves). */
+export const failureHint = (err: unknown): string => (err instanceof RequestError && err.reason === 'timeout' ? '请求超时，请稍后重试' : '网络异常，请稍后重试')
 
 export const isSuccess = (reply: unknown): reply is ServiceReply => typeof reply === 'object' && reply !== null && (reply as ServiceReply).code === SUCCESS
 

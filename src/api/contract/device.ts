@@ -19,6 +19,13 @@ export interface DeviceRecord {
   status: Record<string, StatusValue>
   /** Multi-split gateways (`ZKXDL`) only: false until their indoor units are bound. */
   xdlBound?: boolean
+  /** TV sets (`TV`) that home watch reaches: the set's MAC address and its tag on the video-chat server. */
+  tv?: TvAddress
+}
+
+export interface TvAddress {
+  mac: string
+  tag: string
 }
 
 type FamilyOnly = { familyId: Id }

@@ -20,6 +20,11 @@ export class MessagingHub implements MessagingService {
     return new HubClient(this)
   }
 
+  /** The accounts logged in now (for the tests). */
+  accounts(): string[] {
+    return [...this.online].map((c) => c.account)
+  }
+
   /** @internal */
   setOnline(client: HubClient, on: boolean): void {
     if (on) this.online.add(client)

@@ -1,16 +1,14 @@
 import { checkWatchToken } from '@/api/videoChat'
 import { Command, reSetData } from '../videoProtFuncs'
 import type { HubClient, MessagingHub } from './messagingHub'
+import type { TvIdentity } from '../services'
 import type { VideoRooms } from './videoRooms'
+
+/** Rooms the simulated sets open, one new one for each granted watch. */
+let nextRoom = 9001
 
 /** How the simulated set answers: grant, refuse the binding, ask again first, refuse the watch, never answer, name a room it never opens. */
 export type TvMode = 'grant' | 'refuse' | 'askAgain' | 'refuseWatch' | 'silent' | 'badRoom'
-
-export interface TvIdentity {
-  mac: string
-  tag: string
-  sn: string
-}
 
 /**
  * A TV set that speaks the home-watch protocol over the messaging hub and, when it grants a
@@ -24,7 +22,6 @@ export class SimulatedTv {
   readonly received: number[] = []
   private readonly client: HubClient
   private askedAgain = false
-  private nextRoom = 9001
   private picture: { stream: MediaStream; stop(): void } | undefined
 
   constructor(
@@ -71,7 +68,7 @@ export class SimulatedTv {
         const token = String((JSON.parse(data) as { token?: unknown }).token ?? '')
         if (this.mode === 'refuseWatch' || !(await checkWatchToken(token, this.identity.mac))) return reply(Command.WATCH_REFUSED)
         this.admitted.add(from)
-        const roomId = this.nextRoom++
+        const roomId = nextRoom++
         if (this.mode !== 'badRoom') this.rooms.publish(roomId, `tv-${this.identity.tag}`, this.camera())
         return reply(Command.WATCH_GRANTED, { roomId })
       }

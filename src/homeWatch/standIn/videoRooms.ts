@@ -20,6 +20,8 @@ interface Room {
  */
 export class VideoRooms implements VideoRoomService {
   private readonly rooms = new Map<string, Room>()
+  /** How long a join takes, in ms (the tests hold it to leave while it is under way). */
+  joinDelay = 0
 
   createClient(options: { mode: 'rtc'; sdkAppId: number; userId: string; userSig: string }): VideoRoomClient {
     return new RoomClient(this, options.userId, options.userSig)
@@ -70,9 +72,10 @@ class RoomClient implements VideoRoomClient {
     if (!this.userId || !this.userSig) throw new Error('用户签名无效')
     const room = this.rooms.room(roomId)
     if (!room) throw new Error(`房间不存在: ${roomId}`)
+    if (this.rooms.joinDelay) await new Promise((r) => setTimeout(r, this.rooms.joinDelay))
     this.room = room
     room.clients.add(this)
-    room.publishers.forEach((p) => setTimeout(() => this.added(p), 0))
+    room.publishers.forEach((p) => setTimeout(() => this.room === room && this.added(p), 0))
   }
 
   async leave(): Promise<void> {
@@ -127,10 +130,12 @@ class StandInStream implements RemoteStream {
     return this.publisher.id
   }
 
+  private video: HTMLVideoElement | undefined
+
   play(elementId: string): void {
     const host = document.getElementById(elementId)
     if (!host || !this.media) return
-    const video = document.createElement('video')
+    const video = (this.video = document.createElement('video'))
     video.autoplay = true
     video.muted = true
     video.playsInline = true
@@ -138,6 +143,13 @@ class StandInStream implements RemoteStream {
     video.dataset.stream = this.id
     host.appendChild(video)
     void video.play().catch(() => undefined)
+  }
+
+  stop(): void {
+    if (!this.video) return
+    this.video.srcObject = null
+    this.video.remove()
+    this.video = undefined
   }
 }
 
