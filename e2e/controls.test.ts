@@ -138,7 +138,8 @@ describe('small controls in chromium', () => {
     const band = (await page.locator('.float-button').boundingBox())!
     const btn = (await page.locator('.float-button__btn').boundingBox())!
     expect([Math.round(band.y + band.height), Math.round(band.height), Math.round(band.width)]).toEqual([812, 100, 375])
-    expect([Math.round(812 - (btn.y + btn.height)), Math.round(btn.height), Math.round(btn.width)]).toEqual([44, 48, 338])
+    // The one bottom-button width: the screen less its 16-point inset each side.
+    expect([Math.round(812 - (btn.y + btn.height)), Math.round(btn.height), Math.round(btn.x), Math.round(btn.width)]).toEqual([44, 48, 16, 343])
     const row = (await page.locator('.double-btn').first().boundingBox())!
     expect(Math.round(row.height)).toBe(42)
     const line = (await page.locator('.seperate-line').first().boundingBox())!
@@ -201,8 +202,9 @@ describe('display views in chromium', () => {
     const picture = page.locator('[data-test=nodata-default] img')
     await picture.evaluate((img: HTMLImageElement) => img.decode())
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    expect(await page.locator('[data-test=nodata-default] .van-button').count()).toBe(0)
-    const button = page.locator('[data-test=nodata] .van-button')
+    expect(await page.locator('[data-test=nodata-default] .no-data__btn').count()).toBe(0)
+    // The one primary button of the app, 40 points high here.
+    const button = page.locator('[data-test=nodata] .no-data__btn.primary-button')
     expect(Math.round((await button.boundingBox())!.height)).toBe(40)
     await button.click()
     expect(await page.locator('[data-test=log]').textContent()).toBe('reload')

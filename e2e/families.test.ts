@@ -149,11 +149,17 @@ describe('family details', () => {
     // Kept across launches only masked.
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('13900001111')
     expect(await visible(page, '.room-card__item').allTextContents()).toEqual(['客厅', '主卧', '次卧', '厨房', '书房'])
-    // Three to a row, filling it exactly between the 16-point margins.
-    const boxes = await visible(page, '.room-card__item').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON()))
-    expect(boxes[0].left).toBeCloseTo(16, 0)
-    expect(boxes[2].right).toBeCloseTo(375 - 16, 0)
-    expect(boxes[3].top).toBeGreaterThan(boxes[0].bottom)
+    // The rooms are labels in one card on the 16-point inset, not tiles that pose as buttons.
+    const card = (await visible(page, '.room-card').boundingBox())!
+    expect([card.x, card.x + card.width].map(Math.round)).toEqual([16, 375 - 16])
+    expect(
+      await visible(page, '.room-card__item')
+        .first()
+        .evaluate((el) => [el.tagName, getComputedStyle(el).cursor]),
+    ).toEqual(['DIV', 'auto'])
+    // Every phone number ends on one line, the creator's row (no more button) too.
+    const phoneEnds = await members.locator('.family-member__phone').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().right)))
+    expect(new Set(phoneEnds).size).toBe(1)
     // Not on the creator's own row.
     expect(await members.nth(0).locator('.card-swipe-row__button').count()).toBe(0)
     await screenshot(page, 'family-details')

@@ -71,7 +71,8 @@ export class TestApp {
   url = ''
   private contexts: BrowserContext[] = []
 
-  async start(): Promise<this> {
+  /** `browserArgs`: more chromium switches, such as a fake camera's (`fakeCameraArgs`). */
+  async start(options: { browserArgs?: string[] } = {}): Promise<this> {
     const port = previewPort()
     this.server = await preview({
       root,
@@ -85,7 +86,15 @@ export class TestApp {
     this.url = this.server.resolvedUrls!.local[0]
     this.browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...(options.browserArgs ?? []),
+      ],
     })
     return this
   }
@@ -161,6 +170,14 @@ export class TestApp {
     await page.waitForFunction(() => Boolean(window.__app))
   }
 }
+
+/**
+ * Chromium switches that give every page a camera playing the Y4M video `file` (looping); a
+ * page still needs the camera permission (`context.grantPermissions(['camera'])`), and without
+ * it is refused. Chromium opens the file when a page starts the camera, so a test may write it
+ * anew before each scan.
+ */
+export const fakeCameraArgs = (file: string) => ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`]
 
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifacts, { recursive: true })

@@ -59,12 +59,12 @@ describe('add-device layer', () => {
   it("covers the whole page below its own title bar, says that scanning is the app's, and leads to virtual devices that do not pose as buttons", async () => {
     const page = await openHome()
     await page.locator('.home-header__icon[aria-label=添加设备]').click()
-    const layer = page.locator('.scan-qr-code')
+    const layer = page.locator('.scan-layer[aria-label=添加设备]')
     await layer.waitFor()
     await settle(page)
     // Nothing of the home page shows through or above it, anywhere on the screen.
     const uncovered = await page.evaluate(() => {
-      const layer = document.querySelector('.scan-qr-code')!
+      const layer = document.querySelector('.scan-layer[aria-label=添加设备]')!
       const misses: string[] = []
       for (let y = 5; y < innerHeight; y += 40)
         for (let x = 5; x < innerWidth; x += 60) if (!layer.contains(document.elementFromPoint(x, y))) misses.push(`${x},${y}`)
@@ -72,14 +72,19 @@ describe('add-device layer', () => {
     })
     expect(uncovered).toEqual({ misses: [], background: 'rgb(20, 20, 20)' })
     // Its title stands below the status bar (24 px) and clear of the close button.
-    const [title, close] = [await page.locator('.scan-qr-code__title').boundingBox(), await page.locator('.scan-qr-code__close').boundingBox()]
+    const [title, close] = [await page.locator('.scan-layer__title').boundingBox(), await page.locator('.scan-layer__close').boundingBox()]
     expect(title!.y).toBeGreaterThanOrEqual(24)
     expect(close!.y).toBeGreaterThanOrEqual(24)
     expect(overlap(title!, close!)).toBe(false)
     expect(await layer.textContent()).toContain('这里不能打开相机，扫码添加由 App 完成')
-    expect(await page.locator('.scan-qr-code__line').count()).toBe(0)
+    expect(await page.locator('.qr-scan__line').count()).toBe(0)
 
-    await page.locator('.scan-qr-code__virtual').click()
+    // Closed, it opens again on the next tap.
+    await page.locator('.scan-layer__close').click()
+    await layer.waitFor({ state: 'detached' })
+    await page.locator('.home-header__icon[aria-label=添加设备]').click()
+    await layer.waitFor()
+    await page.locator('.add-device-layer__virtual').click()
     await page.waitForFunction(() => location.hash === '#/virtual-device')
     await visible(page, '.virtual-device__card').first().waitFor()
     expect(await visible(page, '.virtual-device__note').textContent()).toContain('虚拟设备仅作功能展示')

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import jsQR from 'jsqr'
+import { inviteCodeText } from '../src/utils/inviteCode'
 import { DEMO_TOKEN } from '../cloud/fixtures/users'
 import { TestApp, hostCalls, screenshot, settle, visible } from './harness'
 
@@ -211,7 +212,7 @@ describe('invitation page', () => {
     expect(await visible(page, '.family-item__name').textContent()).toBe('我的家')
     const first = await decodeQr(page)
     expect(first).toBeTruthy()
-    expect(first).toBe(tickets.find((t) => t.familyId === 'f1')?.ticket)
+    expect(first).toBe(inviteCodeText(tickets.find((t) => t.familyId === 'f1')!.ticket))
     await screenshot(page, 'invite-qr')
 
     // Replies come late now. Choosing the same family asks for a new code; choosing another
@@ -229,7 +230,7 @@ describe('invitation page', () => {
     expect(tickets.map((t) => t.familyId)).toEqual(['f1', 'f1', 'f3'])
     expect(await visible(page, '.family-item__name').textContent()).toBe('海边那栋带着小花园和露台的周末度假小屋')
     const second = await decodeQr(page)
-    expect(second).toBe(tickets.find((t) => t.familyId === 'f3')?.ticket)
+    expect(second).toBe(inviteCodeText(tickets.find((t) => t.familyId === 'f3')!.ticket))
     expect(second).not.toBe(first)
     await page.context().close()
   })

@@ -17,10 +17,19 @@ describe('a failed load on the home page is never shown as an empty one', () => 
     ['a success without a list', { body: { code: '1000', data: { list: [] } } }],
   ])('family/list answering %s shows the failed state; its retry loads the families', async (_case, reply) => {
     await app.answer('family/list', { ...reply, times: 1 })
-    const page = await app.open({ path: '/home' })
+    const page = await app.open({ path: '/home', noGoto: true })
+    // Watched from the first paint on: the empty note must not show at any moment of the load.
+    await page.addInitScript((empty) => {
+      const seen = { empty: false }
+      Object.assign(window, { __emptySeen: seen })
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes(empty)) seen.empty = true
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    }, EMPTY)
+    await app.goto(page, '/home')
     const failed = visible(page, '.no-data').filter({ hasText: '家庭加载失败' })
     await failed.waitFor()
-    expect(await page.getByText(EMPTY).count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __emptySeen: { empty: boolean } }).__emptySeen.empty)).toBe(false)
     if (reply.status === 500) await screenshot(page, 'home-families-failed')
     await failed.locator('button').click()
     await visible(page, '.device-card').first().waitFor()

@@ -56,7 +56,7 @@ describe('help and feedback', () => {
 
   it.each([
     ['a bad code, typeid 1', { body: { code: '4040', msg: '问题不存在' } }, '1'],
-    ['a failed request, typeid 0', { status: 500, body: 'down' }, '0'],
+    ['an HTTP 500, typeid 1 too', { status: 500, body: 'down' }, '1'],
   ])('%s: the page is replaced by the network-error page; the test flag keeps it', async (_case, reply, typeid) => {
     await app.answer('customermanage/commonquestion/getdetail', reply)
     const page = await openQuestion('q2')

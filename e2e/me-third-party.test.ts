@@ -19,6 +19,7 @@ describe('partner platforms', () => {
     await visible(page, '[data-platform=xiaodu]').click()
     await visible(page, '.third-intro__name').waitFor()
     await settle(page)
+    expect((await visible(page, '.single-button').textContent())?.trim()).toBe('立即绑定')
     await visible(page, '.single-button').click()
     await visible(page, '.bind-guide').waitFor()
     await settle(page)

@@ -144,7 +144,7 @@ describe('action sets of a tag', () => {
 
   it.each([
     ['refused', { body: { code: '4000', msg: '客厅空调的温度取值不对' } }, '客厅空调的温度取值不对'],
-    ['failed', { status: 502, body: 'bad gateway' }, ''],
+    ['failed', { status: 502, body: 'bad gateway' }, '网络异常，请稍后重试'],
   ])('a %s save keeps the set on the page and says why', async (_kind, answer, message) => {
     await app.resetCloud('nfcSets')
     const page = await app.open({ path: '/nfc-device-diy-edit?tagId=tag-03&setId=set-2' })
@@ -153,9 +153,8 @@ describe('action sets of a tag', () => {
     await tap(page, '.nfc-set-editor__action[data-action="a21"] [data-tool="remove"]', undefined, 100)
     await app.answer('nfc/actionSets/update', { ...answer, times: 1 })
     await tap(page, '.nfc-set-editor__save')
-    const shown = await page.locator('.van-toast__text').last().textContent()
-    if (message) expect(shown).toBe(message)
-    else expect(shown).not.toBe('保存成功')
+    await page.locator('.van-toast__text:visible', { hasText: message }).waitFor()
+    expect(await page.locator('.van-toast__text:visible', { hasText: '保存成功' }).count()).toBe(0)
     expect(await hash(page)).toContain('#/nfc-device-diy-edit')
     expect(await page.locator('.nfc-set-editor__input').inputValue()).toBe('到家')
     expect(await page.locator('.nfc-set-editor__action').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-action')))).toEqual(['a22'])
@@ -172,7 +171,8 @@ describe('action sets of a tag', () => {
     await tap(page, '.nfc-set-card[data-set="set-3"]', undefined, 100)
     await app.answer('nfc/actionSets/bind', { status: 500, body: 'oops', times: 1 })
     await tap(page, '.nfc-device-diy__save')
-    await page.locator('.van-toast__text').first().waitFor()
+    // The failure itself is said: not just any toast (the loading one shows too).
+    await page.locator('.van-toast__text:visible', { hasText: '网络异常，请稍后重试' }).waitFor()
     expect(await hash(page)).toContain('#/nfc-device-diy')
     expect(await page.locator('.nfc-set-card[aria-checked="true"]').getAttribute('data-set')).toBe('set-3')
 

@@ -228,12 +228,19 @@ describe('scene home: my scenes', () => {
     const page = await openScenes('/scene?tab=1')
     await row(page, 'm2').locator('.run-control__btn').click()
     await expect.poll(() => toastText(page).textContent()).toBe('“离家模式”已执行，1个动作执行失败')
-    // The outcome cannot be read: that is said, not a success.
+    // A failed request is said as such.
     await noToast(page)
-    await app.answer('scene/run/result', { status: 500, body: 'oops' })
+    await app.answer('scene/run/result', { status: 500, body: 'oops', times: 1 })
     await row(page, 'm2').locator('.run-control__btn').click()
     await expect.poll(() => toastText(page).textContent()).toBe('网络异常，请稍后重试')
-    expect((await app.cloud('__standin/calls'))['scene/run']).toBe(2)
+    // A success whose outcome cannot be read is an error, never "executed".
+    for (const data of [{}, null, { results: 'x', failed: 2 }]) {
+      await noToast(page)
+      await app.answer('scene/run/result', { body: { code: '1000', msg: 'success', data }, times: 1 })
+      await row(page, 'm2').locator('.run-control__btn').click()
+      await expect.poll(() => toastText(page).textContent()).toBe('执行结果获取失败')
+    }
+    expect((await app.cloud('__standin/calls'))['scene/run']).toBe(5)
     await page.context().close()
   })
 
@@ -281,6 +288,26 @@ describe('scene home: my scenes', () => {
 })
 
 describe('scene home: failed loads', () => {
+  it('a chip whose scenes fail to load says so inside the tab, which stays with its tab bar, and loads again on request', async () => {
+    const page = await app.open({ path: '/home', host })
+    await page.evaluate(() => {
+      window.__app.setIsTest(false)
+      return window.__app.router.replace('/scene')
+    })
+    await page.locator('.hot-card').first().waitFor()
+    await app.answer('scene/featured', { body: { code: '5000', msg: '精选场景暂时无法加载' }, times: 1 })
+    await page.locator('.hot-list:not(.fixed) .hot-list__chip', { hasText: '清洁' }).click()
+    const failed = page.locator('.scene-home__category-empty', { hasText: '精选场景暂时无法加载' })
+    await failed.waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe('#/scene')
+    expect(await visible(page, '.item-bar').count()).toBe(1)
+    await settle(page)
+    await screenshot(page, 'after-35-featured-chip-failed-375')
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await page.locator('.hot-card', { hasText: '周末大扫除' }).waitFor()
+    await page.context().close()
+  })
+
   it('a refused featured load replaces the page with the network-error page', async () => {
     const page = await app.open({ path: '/home', host })
     await page.route('**/api/scene/home', (route) => route.fulfill({ json: { code: '5000', msg: '服务异常' } }))
@@ -296,10 +323,12 @@ describe('scene home: failed loads', () => {
 
   it.each([
     ['refused', '1', { body: { code: '5000', msg: '服务异常' } }],
-    ['failed', '0', { status: 502, body: '<html>bad gateway</html>' }],
+    ['answered with an HTTP 502', '1', { status: 502, body: '<html>bad gateway</html>' }],
+    ['not answered at all', '0', 'no answer' as const],
   ])('my scenes %s: the network-error page with typeid %s', async (_what, typeid, reply) => {
     const page = await app.open({ path: '/home', host })
-    await app.answer('scene/mine', reply)
+    if (reply === 'no answer') await page.route('**/api/scene/mine', (route) => route.abort('connectionfailed'))
+    else await app.answer('scene/mine', reply)
     await page.evaluate(() => {
       const seams = (window as unknown as { __app: Seams }).__app
       seams.setIsTest(false)

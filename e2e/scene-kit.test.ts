@@ -171,8 +171,10 @@ describe('option cards of the stand-in devices', () => {
     await settle(page)
     await page.fill('.free-text-field', '烧水#')
     expect(await page.locator('.free-text-warning').count()).toBe(1)
-    await page.click('.input-text-confirm')
-    await expect.poll(() => page.locator('.van-toast').textContent()).toContain('仅支持中文、数字、标点符号')
+    // The warning line alone says why, over a disabled confirm: no toast covers the field besides.
+    expect(await page.locator('.free-text-warning').textContent()).toBe('仅支持中文、数字、标点符号')
+    expect(await page.locator('.input-text-confirm').isDisabled()).toBe(true)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
     expect(await dialogOpen(page)).toBe(true)
     await page.locator('.input-text-preset', { hasText: '请及时喝水' }).click()
     expect(await page.locator('.input-text-count').textContent()).toBe('还可输入35字')

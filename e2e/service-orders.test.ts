@@ -168,8 +168,7 @@ describe('the order list', () => {
     await visible(page, '.service-order-detail__body[data-order="so-1002"]').waitFor()
     const stars = () => visible(page, '.service-order-detail__score .score-view__star').evaluateAll((s) => s.map((e) => e.getAttribute('data-star')))
     expect(await stars()).toEqual(['full', 'full', 'full', 'half', 'empty'])
-    await visible(page, '.service-order-detail__score .score-view__star').nth(0).click()
-    expect(await stars()).toEqual(['full', 'full', 'full', 'half', 'empty'])
+    // Read-only: the detail offers no way to rate it again (the stars' own read-only rule is the component test's).
     expect(await visible(page, '.service-order-detail__rate').count()).toBe(0)
     await screenshot(page, 'order-detail')
     await page.goBack()

@@ -118,9 +118,6 @@ describe('the document page', () => {
     ['an https address: a sandboxed frame', { url: 'https://example.com/policy' }, 'https://example.com/policy'],
     ['an address that is not https: no frame, the text instead', { url: 'javascript:alert(1)', content: '<p>政策</p>' }, null],
   ])('%s', async (_what, query, src) => {
-    await (
-      await app.browser.contexts()[0]?.pages()
-    )?.[0]
     const page = await openOver('/web-view', { title: '服务政策', ...query })
     const frame = visible(page, '.web-view-page__frame')
     if (src) {

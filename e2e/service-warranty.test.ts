@@ -111,7 +111,11 @@ describe('the warranty card list', () => {
 
     // An invoice address that is neither https, a blob nor an inline picture is not loaded.
     await app.answer('warranty/detail', {
-      body: { code: '1000', msg: 'success', data: { cardId: 'wc-1001', productName: '客厅空调', invoiceUrl: 'http://127.0.0.1/x.png', invalidType: 1 } },
+      body: {
+        code: '1000',
+        msg: 'success',
+        data: { cardId: 'wc-1001', productName: '客厅空调', invoiceUrl: 'http://127.0.0.1/x.png', invalidType: 1, valueAddedCards: [] },
+      },
     })
     const plain = await openDetail('wc-1001')
     expect(await plain.locator('.e-warranty-detail__thumbnail').count()).toBe(0)

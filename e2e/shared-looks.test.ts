@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TestApp, settle } from './harness'
+import { TestApp, screenshot, settle } from './harness'
 
 const app = new TestApp()
 beforeAll(() => app.start())
@@ -55,6 +55,43 @@ describe('shared looks', () => {
 
     const controls = await gallery('SmallControls')
     expect(await look(controls, '.float-button__btn')).toEqual({ primary: true, background: GRADIENT, colour: 'rgb(255, 255, 255)', pill: true })
+  })
+
+  it('a destructive confirm is drawn in the danger colour, a normal one in the gradient; disabled is the one readable grey', async () => {
+    const page = await gallery('DialogAction')
+    await page.locator('.open-danger').click()
+    await page.locator('.alert-dialog-confirm').waitFor()
+    await settle(page, 300)
+    const paint = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluate((el) => ({ image: getComputedStyle(el).backgroundImage, colour: getComputedStyle(el).backgroundColor, text: getComputedStyle(el).color }))
+    expect(await paint('.alert-dialog-confirm')).toEqual({ image: 'none', colour: 'rgb(255, 84, 84)', text: 'rgb(255, 255, 255)' })
+    await screenshot(page, 'after-35-danger-confirm-375')
+    await page.locator('.alert-dialog-cancel').click()
+    await page.locator('.alert-dialog').waitFor({ state: 'detached' })
+    expect(await paint('.gallery-double .double-btn__sure')).toMatchObject({ image: 'none', colour: 'rgb(255, 84, 84)' })
+    expect(await paint('.gallery-disabled')).toEqual({ image: 'none', colour: 'rgb(228, 230, 235)', text: 'rgb(138, 144, 153)' })
+    await page.locator('.open-alert').click()
+    await page.locator('.alert-dialog-confirm').waitFor()
+    expect((await paint('.alert-dialog-confirm')).image).toBe(GRADIENT)
+  })
+
+  it('header actions are drawn in the one header-action colour on every page', async () => {
+    const page = await app.open({ path: '/home' })
+    const colours: Record<string, string> = {}
+    for (const [path, label] of [
+      ['/messages', '设置'],
+      ['/family-list', '创建家庭'],
+      ['/family-details?familyId=f1', '编辑'],
+      ['/room-management', '排序'],
+    ]) {
+      await page.evaluate((p) => (window as unknown as Probe).__app.router.push(p), path)
+      const action = page.locator('.tool-bar-action button:visible', { hasText: label })
+      await action.waitFor()
+      colours[label] = await action.evaluate((el) => getComputedStyle(el).color)
+    }
+    expect(colours).toEqual({ 设置: 'rgb(43, 123, 237)', 创建家庭: 'rgb(43, 123, 237)', 编辑: 'rgb(43, 123, 237)', 排序: 'rgb(43, 123, 237)' })
   })
 
   it('the bottom panel and the action sheet come in by the one slide, starting below the screen', async () => {

@@ -103,11 +103,15 @@ describe('suite recommendations', () => {
     await expect.poll(() => visible(page, '.btn-tab-select__tab').count()).toBe(3)
   })
 
-  it('counts data that is no list as no introductions', async () => {
-    await app.answer(INTRO, { body: { code: '1000', data: { name: 'x' } } })
+  it('shows data that is no list as a failed load with a retry: no tabs, no content, never "no introductions"', async () => {
+    await app.answer(INTRO, { body: { code: '1000', data: { name: 'x' } }, times: 1 })
     const page = await app.open({ path: '/suite-products-recommend' })
-    await expect.poll(() => visible(page, '.no-data__message').innerText()).toBe('暂无套系介绍')
-    expect(await visible(page, '.no-data__btn').count()).toBe(0)
+    const failed = visible(page, '[data-load=failed]')
+    await failed.waitFor()
+    expect(await visible(page, '.no-data__message').innerText()).not.toBe('暂无套系介绍')
+    expect(await visible(page, '.suite-recommend__strip, .suite-recommend__content').count()).toBe(0)
+    await failed.locator('.no-data__btn').click()
+    await visible(page, '.suite-recommend__content').waitFor()
   })
 
   it('runs nothing from hostile rich text', async () => {
@@ -118,6 +122,7 @@ describe('suite recommendations', () => {
       '<iframe src="javascript:window.__pwned=4"></iframe>',
       '<svg><image href="x" onerror="window.__pwned=5"></image></svg>',
       '<p onclick="window.__pwned=6" style="position:fixed;inset:0">正文</p>',
+      '<img src="//evil.example/p.png">',
       '<img src="/api/static/pictures/suite-intro-2.svg">',
     ].join('')
     await app.answer(INTRO, { body: { code: '1000', data: [{ id: 'h', name: '恶意', content }] } })
@@ -130,9 +135,14 @@ describe('suite recommendations', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
     // Pictures carry only the sanitizer's own fixed style; nothing else keeps one.
     expect(await rich.locator('script, iframe, svg, [onerror], [onclick], :not(img)[style]').count()).toBe(0)
-    expect(await rich.locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('style')))).toEqual([IMAGE_STYLE, IMAGE_STYLE])
+    expect(await rich.locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('style')))).toEqual([IMAGE_STYLE, IMAGE_STYLE, IMAGE_STYLE])
     expect(await rich.locator('a').getAttribute('href')).toBeNull()
-    expect(await rich.locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual([null, '/api/static/pictures/suite-intro-2.svg'])
+    // A relative address stays on the app's own origin, so the one picture rule lets it through.
+    expect(await rich.locator('img').evaluateAll((els) => els.map((el) => el.getAttribute('src')))).toEqual([
+      'x',
+      null,
+      '/api/static/pictures/suite-intro-2.svg',
+    ])
   })
 })
 

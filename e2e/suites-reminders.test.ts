@@ -115,7 +115,7 @@ describe('timed reminders', () => {
     await visible(page, '.alert-dialog-confirm').click()
     await expect.poll(() => where(page).then((w) => w.hash)).toBe('#/timing-reminder')
     await expect.poll(() => cards(page).count()).toBe(5)
-    expect(await cards(page).allInnerTexts()).not.toContain(expect.stringContaining('每年3月3日'))
+    expect((await cards(page).allInnerTexts()).filter((t) => t.includes('每年3月3日'))).toEqual([])
   })
 
   it('monthly and weekly: a double tap on confirm sends the day and the code once and steps back only its own two entries', async () => {

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { familyRoutes } from './family'
-import { invitationRoutes } from './invitation'
+import { invitationRoutes, TICKET_VALID_MS } from './invitation'
 
 const [demo, mum, , neighbour] = users
 const cloud = () => routeCaller([...familyRoutes, ...invitationRoutes])
@@ -43,5 +43,26 @@ describe('invitations', () => {
     expect((await call('family/invitation/accept', { invitationId: pending.data[0].invitationId }, demo)).code).toBe('1000')
     expect((await call('family/list', {}, demo)).data.map((f: { familyId: string }) => f.familyId)).toContain(familyId)
     expect((await call('family/invitation/list', {}, demo)).data).toEqual([])
+  })
+
+  it('turns a scanned ticket into an invitation for the one who scanned it, while the ticket lasts', async () => {
+    const call = cloud()
+    const familyId = (await call('family/create', { name: '邻居的新家' }, neighbour)).data.familyId
+    const { ticket } = (await call('family/ticket', { familyId }, neighbour)).data
+    expect((await call('family/ticket/invitation', { ticket: 'not-a-ticket' }, demo)).code).toBe('4040')
+    expect((await call('family/ticket/invitation', { ticket }, neighbour)).msg).toBe('你已是该家庭的成员')
+    const scanned = await call('family/ticket/invitation', { ticket }, demo)
+    expect(scanned.data).toEqual({ invitationId: expect.any(String), familyId, familyName: '邻居的新家', creatorName: '邻居' })
+    // Scanning again gives the same invitation.
+    expect((await call('family/ticket/invitation', { ticket }, demo)).data.invitationId).toBe(scanned.data.invitationId)
+    expect((await call('family/invitation/accept', { invitationId: scanned.data.invitationId }, demo)).code).toBe('1000')
+    expect((await call('family/ticket/invitation', { ticket }, demo)).code).toBe('4000')
+
+    vi.useFakeTimers({ now: Date.now() + TICKET_VALID_MS + 1 })
+    try {
+      expect((await call('family/ticket/invitation', { ticket }, mum)).code).toBe('4040')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

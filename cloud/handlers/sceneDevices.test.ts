@@ -6,8 +6,7 @@ import type { DeviceOption, SceneDevice } from '../../src/api/contract/sceneDevi
 
 const [demo, , , neighbour] = users
 
-async function call(body: Record<string, unknown>, user = demo): Promise<Reply> {
-  const state = new Map<string, unknown>()
+async function call(body: Record<string, unknown>, user = demo, state = new Map<string, unknown>()): Promise<Reply> {
   const ctx: HandlerContext = {
     body,
     query: new URLSearchParams(),
@@ -30,6 +29,16 @@ async function call(body: Record<string, unknown>, user = demo): Promise<Reply> 
 const walk = (options: DeviceOption[]): DeviceOption[] => options.flatMap((o) => [o, ...walk(o.children ?? [])])
 
 describe('scene/devices', () => {
+  it('names each room as the family names it now', async () => {
+    const state = new Map<string, unknown>()
+    const before = (await call({ familyId: 'f1' }, demo, state)).data as SceneDevice[]
+    expect(before.find((d) => d.sn === '1201201F1000001')?.roomName).toBe('客厅')
+    const families = state.get('families') as { familyId: string; rooms: { roomId: string; name: string }[] }[]
+    families.find((f) => f.familyId === 'f1')!.rooms.find((r) => r.roomId === 'f1-r1')!.name = '大客厅'
+    const after = (await call({ familyId: 'f1' }, demo, state)).data as SceneDevice[]
+    expect(after.find((d) => d.sn === '1201201F1000001')?.roomName).toBe('大客厅')
+  })
+
   it.each([
     ['a member gets the family devices', { familyId: 'f1' }, demo, '1000'],
     ['someone outside the family gets nothing', { familyId: 'f1' }, neighbour, '4040'],

@@ -41,17 +41,20 @@ describe('lists of the account', () => {
     ])
   })
 
-  it('messages: a message is unread only when it says so', async () => {
+  it('messages: a message is unread only when it says so; one with nothing to show is left out', async () => {
     cloud.answer(
       success([
         { id: 'm1', title: '欢迎', summary: '你好', time: 5, read: false },
         { id: 'm2', title: '提醒', time: 'soon' },
+        { id: 'm3', summary: '只有摘要' },
         { title: 'no id', read: false },
+        { id: 'm4', title: '', summary: '', time: '' },
       ]),
     )
     expect(await fetchMessages()).toEqual([
       { id: 'm1', title: '欢迎', summary: '你好', time: 5, read: false },
       { id: 'm2', title: '提醒', summary: '', time: 0, read: true },
+      { id: 'm3', title: '', summary: '只有摘要', time: 0, read: true },
     ])
   })
 

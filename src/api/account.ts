@@ -32,11 +32,13 @@ export async function savePrivacySetting(personalized: 0 | 1): Promise<void> {
   await call('user/privacy/set', { personalized }, { failure: '设置失败，请稍后重试', noAnswer: '网络异常，设置未保存', loading: true })
 }
 
-/** A message counts as read unless it says it is not. */
+/** A message counts as read unless it says it is not; one with neither title nor summary would be a blank card and is left out. */
 function readMessage(raw: unknown): MessageEntry | undefined {
   const m = record(raw)
   const id = text(m?.id)
-  return id ? { id, title: text(m?.title), summary: text(m?.summary), time: number(m?.time) ?? 0, read: m?.read !== false } : undefined
+  const title = text(m?.title)
+  const summary = text(m?.summary)
+  return id && (title || summary) ? { id, title, summary, time: number(m?.time) ?? 0, read: m?.read !== false } : undefined
 }
 
 export function fetchMessages(): Promise<MessageEntry[]> {

@@ -1,4 +1,4 @@
-import { refusalText, request, SUCCESS } from '@/utils/request'
+import { refusalText, request, RequestError, SUCCESS } from '@/utils/request'
 import type { CloudPath, RequestOf } from './contract'
 import { record, text } from './read'
 
@@ -37,6 +37,16 @@ export class ApiError extends Error {
 }
 
 export const isApiError = (err: unknown): err is ApiError => err instanceof ApiError
+
+/**
+ * True when a call got no answer at all (no connection, or none in time). A service that
+ * answered with an HTTP error, a body that is no reply, or a refusal did answer: its fault is
+ * the service's, not the network's.
+ */
+export function gotNoAnswer(err: ApiError): boolean {
+  const cause = err.cause
+  return err.kind === 'failed' && cause instanceof RequestError && (cause.reason === 'timeout' || cause.reason === 'network')
+}
 
 /** The text to show for anything a call rejected with; `fallback` for what is no `ApiError`. */
 export const apiErrorText = (err: unknown, fallback = DEFAULT_FAILURE_TEXT): string => (isApiError(err) ? err.message : fallback)

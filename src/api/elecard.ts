@@ -7,7 +7,8 @@ import { list, record, text } from './read'
 export function readValueAddedCard(value: unknown): ValueAddedCard | undefined {
   const r = record(value)
   const cardNumber = text(r?.cardNumber)
-  if (!r || !cardNumber) return undefined
+  const services = list(r?.services, (s) => text(s) || undefined)
+  if (!r || !cardNumber || !services) return undefined
   return {
     cardNumber,
     cardName: text(r.cardName),
@@ -15,7 +16,7 @@ export function readValueAddedCard(value: unknown): ValueAddedCard | undefined {
     productName: text(r.productName),
     startDate: text(r.startDate),
     endDate: text(r.endDate),
-    services: list(r.services, (s) => text(s) || undefined) ?? [],
+    services,
   }
 }
 

@@ -31,6 +31,9 @@ describe('family detail', () => {
     ['no family at all', success(null), { kind: 'failed', message: '家庭信息加载失败' }],
     // A list of no rooms would read as a family without rooms.
     ['rooms that are no list', success(family('f1', { roomList: null })), { kind: 'failed', message: '家庭信息加载失败' }],
+    // Nor may members that cannot be read pass for a family without members.
+    ['members that are text', success(family('f1', { roomList: [], memberList: 'x' })), { kind: 'failed', message: '家庭信息加载失败' }],
+    ['no member list', success({ familyId: 'f1', name: '我的家', roomList: [] }), { kind: 'failed', message: '家庭信息加载失败' }],
     ['a refusal', { code: '4040', msg: '家庭不存在' }, { kind: 'refused', message: '家庭不存在' }],
     ['no answer', NO_ANSWER, { kind: 'failed', message: NETWORK_FAILURE_TEXT }],
   ])('a reply with %s', async (_what, reply, expected) => {
@@ -54,8 +57,8 @@ describe('regions', () => {
     ['districts', () => fetchDistricts('440300')],
   ] as const
 
-  it.each(loads)('%s: entries without an id are left out; an empty list stays empty', async (_what, load) => {
-    cloud.answer(success([{ id: 440305, name: '南山区' }, { name: '无编号' }, null]), success([]))
+  it.each(loads)('%s: entries without an id or a name are left out; an empty list stays empty', async (_what, load) => {
+    cloud.answer(success([{ id: 440305, name: '南山区' }, { name: '无编号' }, { id: '1' }, { id: '2', name: '' }, null]), success([]))
     expect(await load()).toEqual([{ id: '440305', name: '南山区' }])
     expect(await load()).toEqual([])
   })

@@ -19,12 +19,14 @@ function readMember(raw: unknown): FamilyMember | undefined {
 /**
  * A family record from a cloud reply, with every field of the shape the pages rely on:
  * texts are texts, the member list is a list. Fields the pages do not know pass unchanged.
- * Undefined for something that is no family (no id), so one bad entry cannot break a list.
+ * Undefined for something that is no family (no id, or a member list that cannot be read),
+ * so one bad entry cannot break a list, and a family is never shown without its members.
  */
 export function readFamily(raw: unknown): FamilyRecord | undefined {
   const f = record(raw)
   const familyId = text(f?.familyId)
-  if (!f || !familyId) return undefined
+  const memberList = list(f?.memberList, readMember)
+  if (!f || !familyId || !memberList) return undefined
   return {
     ...f,
     familyId,
@@ -33,7 +35,7 @@ export function readFamily(raw: unknown): FamilyRecord | undefined {
     province_name: text(f.province_name),
     city_name: text(f.city_name),
     district_name: text(f.district_name),
-    memberList: list(f.memberList, readMember) ?? [],
+    memberList,
     roomCount: countOf(f.roomCount),
     memberCount: countOf(f.memberCount),
     deviceCount: countOf(f.deviceCount),
@@ -96,7 +98,9 @@ export async function removeFamilyMember(familyId: string, cid: string): Promise
 function readRegion(raw: unknown): RegionEntry | undefined {
   const entry = record(raw)
   const id = text(entry?.id)
-  return id ? { id, name: text(entry?.name) } : undefined
+  const name = text(entry?.name)
+  // A region without a name would be a blank choice in the picker.
+  return id && name ? { id, name } : undefined
 }
 
 const regions = { failure: '地区加载失败', read: (data: unknown) => list(data, readRegion) }

@@ -36,6 +36,15 @@ function readInvitation(raw: unknown): PendingInvitation | undefined {
   return { invitationId, familyId: text(r.familyId), familyName: text(r.familyName), creatorName: text(r.creatorName) }
 }
 
+/** The invitation a scanned ticket gives the signed-in user; an unreadable reply counts as a failure. */
+export function fetchTicketInvitation(ticket: string): Promise<PendingInvitation> {
+  return call(
+    'family/ticket/invitation',
+    { ticket },
+    { failure: '邀请二维码无法识别，请稍后重试', noAnswer: '网络异常，无法读取邀请', loading: true, read: readInvitation },
+  )
+}
+
 /** The invitations waiting for the signed-in user. */
 export function fetchPendingInvitations(): Promise<PendingInvitation[]> {
   return call('family/invitation/list', undefined, { read: (data) => list(data, readInvitation) })

@@ -3,7 +3,7 @@ import { readCleanAide } from './service'
 import { readManualDetail, readManuals } from './product'
 
 describe('reading the manual replies', () => {
-  it('keeps entries with an id, shows only safe pictures, and takes data that is no list for no manual', () => {
+  it('keeps entries with an id, shows only safe pictures, and takes data that is no list for a failed load', () => {
     expect(
       readManuals([
         { id: 'a', model: 'M1', name: '说明书', picurl: 'javascript:alert(1)', intelligent: true },
@@ -14,8 +14,9 @@ describe('reading the manual replies', () => {
       { id: 'a', model: 'M1', name: '说明书', picurl: '', intelligent: true },
       { id: '7', model: '', name: '', picurl: '/api/static/pictures/x.svg', intelligent: false },
     ])
-    expect(readManuals({ id: 'a' })).toEqual([])
-    expect(readManuals(null)).toEqual([])
+    expect(readManuals({ id: 'a' })).toBeUndefined()
+    expect(readManuals(null)).toBeUndefined()
+    expect(readManuals([])).toEqual([])
   })
 
   it.each([

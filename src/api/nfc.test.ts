@@ -104,6 +104,7 @@ describe('a touch sent to the cloud', () => {
     const touch = { secret: 's3cr3t', sn: 'N1', cardId: 'c1', extra: 'host field' }
     expect(await outcome(() => lookupNfcTag(touch))).toEqual({ value: { state: 'new' } })
     expect(await outcome(() => touchNfcTag(touch))).toEqual({ value: { ran: 'none' } })
+    expect(cloud.sent).toHaveLength(2)
     for (const sent of cloud.sent) {
       expect(sent.data).toEqual({ secret: 's3cr3t', sn: 'N1', cardId: 'c1' })
       expect(sent.url).not.toContain('s3cr3t')

@@ -11,8 +11,8 @@ function readManual(value: unknown): ManualRecord | undefined {
   return { id, model: text(m.model), name: text(m.name), picurl: safePictureUrl(m.picurl), intelligent: m.intelligent === true }
 }
 
-/** The manuals in a reply: data that is no list counts as no manual. */
-export const readManuals = (data: unknown): ManualRecord[] => list(data, readManual) ?? []
+/** The manuals in a reply; undefined (a failed load) for data that is no list. */
+export const readManuals = (data: unknown): ManualRecord[] | undefined => list(data, readManual)
 
 /** The manual's document may come only from a secure address or from this origin. */
 export function readManualDetail(data: unknown): ManualDetail | undefined {

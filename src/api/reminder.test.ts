@@ -14,6 +14,9 @@ describe('readReminder', () => {
     ['a time that is no HH:mm', { ...GOOD, time: '7:30' }],
     ['a time past the day', { ...GOOD, time: '24:00' }],
     ['no object', 'r1'],
+    ['a no-response period that is no list', { ...GOOD, values: null }],
+    ['custom days that are text', { ...GOOD, days4customize: '6,1' }],
+    ['no device list', { ...GOOD, devices: undefined }],
   ])('leaves out a reminder with %s', (_name, value) => {
     expect(readReminder(value)).toBeUndefined()
   })
@@ -25,7 +28,7 @@ describe('readReminder', () => {
         id: 12,
         days: '3',
         days4customize: ['15', 'x', 1.5],
-        values: null,
+        values: [],
         devices: [{ on: true }, { deviceId: 'd2' }],
         enabled: undefined,
       }),

@@ -7,27 +7,22 @@ import { list, number, record, text } from './read'
 const REPEAT_CODES: readonly RepeatCode[] = [0, 1, 2, 3, 4]
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
 
-const wholeNumbers = (value: unknown): number[] => list(value, (v) => (Number.isInteger(number(v)) ? number(v) : undefined)) ?? []
+const wholeNumbers = (value: unknown): number[] | undefined => list(value, (v) => (Number.isInteger(number(v)) ? number(v) : undefined))
 
 export function readReminder(value: unknown): TimingReminder | undefined {
   const r = record(value)
   const id = r ? text(r.id) : ''
   const days = REPEAT_CODES.find((code) => code === number(r?.days))
   if (!r || !id || days === undefined || !TIME.test(text(r.time))) return undefined
-  return {
-    id,
-    time: text(r.time),
-    days,
-    days4customize: wholeNumbers(r.days4customize),
-    values: wholeNumbers(r.values),
-    devices:
-      list(r.devices, (d) => {
-        const device = record(d)
-        const deviceId = device ? text(device.deviceId) : ''
-        return deviceId ? { deviceId, on: device?.on !== false } : undefined
-      }) ?? [],
-    enabled: r.enabled !== false,
-  }
+  const days4customize = wholeNumbers(r.days4customize)
+  const values = wholeNumbers(r.values)
+  const devices = list(r.devices, (d) => {
+    const device = record(d)
+    const deviceId = device ? text(device.deviceId) : ''
+    return deviceId ? { deviceId, on: device?.on !== false } : undefined
+  })
+  if (!days4customize || !values || !devices) return undefined
+  return { id, time: text(r.time), days, days4customize, values, devices, enabled: r.enabled !== false }
 }
 
 function readDevice(value: unknown): ReminderDeviceInfo | undefined {

@@ -11,6 +11,5 @@ function readSceneDevice(raw: unknown): SceneDevice | undefined {
   return d && typeof d.sn === 'string' && d.sn !== '' && Array.isArray(d.options) ? (d as unknown as SceneDevice) : undefined
 }
 
-/** The family's devices that scenes can use; entries without a serial number are left out. */
-export const fetchSceneDevices = (familyId: Id) =>
-  call('scene/devices', { familyId }, { read: (data) => list(data, readSceneDevice) ?? [], failure: '设备加载失败' })
+/** The family's devices that scenes can use; entries without a serial number are left out; a reply that is no list fails. */
+export const fetchSceneDevices = (familyId: Id) => call('scene/devices', { familyId }, { read: (data) => list(data, readSceneDevice), failure: '设备加载失败' })

@@ -1,9 +1,10 @@
 import { formatSceneParam } from '@/utils/senceUtil'
+import { sceneFromStored } from '@/utils/sceneRecord'
 import { safePictureUrl } from '@/utils/safeUrl'
 import type { SceneRecord } from '@/types/scene'
 import { call } from './call'
 import type { Id } from './contract'
-import { count, list, record, text } from './read'
+import { count, list, number, record, text } from './read'
 import { runScene } from './sceneHome'
 
 /** The scene editor's requests (docs/cloud-api.md "Scene editor") and the readers of their replies. */
@@ -16,8 +17,7 @@ export interface RunRow {
 }
 
 export interface LoadedScene {
-  /** The scene in the stored shape, read into a scene record by the editor. */
-  stored: unknown
+  scene: SceneRecord
   sceneId: Id
   nfcCount: number
 }
@@ -32,12 +32,13 @@ export interface FeaturedTemplate {
   actions: unknown[]
 }
 
-/** A scene reply; undefined without a scene id, or with another one than `sceneId` when that is given. */
+/** A scene reply; undefined when it is no scene, has no id, or another one than `sceneId` when that is given. */
 function readLoaded(data: unknown, sceneId?: Id): LoadedScene | undefined {
   const d = record(data)
-  const id = text(d?.sceneId)
-  if (!d || !id || (sceneId !== undefined && id !== sceneId)) return undefined
-  return { stored: d, sceneId: id, nfcCount: typeof d.nfcCount === 'number' ? count(d.nfcCount) : 0 }
+  const scene = sceneFromStored(d)
+  const id = scene?.sceneId
+  if (!d || !scene || !id || (sceneId !== undefined && id !== sceneId)) return undefined
+  return { scene, sceneId: id, nfcCount: typeof d.nfcCount === 'number' ? count(d.nfcCount) : 0 }
 }
 
 /** The scene asked for; a reply that carries another scene is a failed load. */
@@ -50,25 +51,31 @@ export const fetchScene = (sceneId: Id) => call('scene/detail', { sceneId }, { r
 export const saveScene = async (scene: SceneRecord): Promise<LoadedScene | undefined> =>
   readLoaded(await call('scene/save', { scene: formatSceneParam(scene) }, { failure: '保存失败' }))
 
-export function readFeaturedTemplate(featuredId: Id, data: unknown): FeaturedTemplate {
-  const d = record(data) ?? {}
-  return {
-    featuredId,
-    title: text(d.title),
-    description: text(d.description),
-    picurl: safePictureUrl(d.picurl),
-    conditions: list(d.conditions, (c) => c) ?? [],
-    actions: list(d.actions, (a) => a) ?? [],
-  }
+/** A featured scene's template; undefined when its conditions or actions cannot be read. */
+export function readFeaturedTemplate(featuredId: Id, data: unknown): FeaturedTemplate | undefined {
+  const d = record(data)
+  const conditions = list(d?.conditions, (c) => c)
+  const actions = list(d?.actions, (a) => a)
+  if (!d || !conditions || !actions) return undefined
+  return { featuredId, title: text(d.title), description: text(d.description), picurl: safePictureUrl(d.picurl), conditions, actions }
 }
 
 export const fetchFeatured = (featuredId: Id) =>
   call('scene/featured/detail', { featuredId }, { read: (data) => readFeaturedTemplate(featuredId, data), failure: '场景加载失败' })
 
-/** The result rows of a run reply; entries that cannot be read are left out. */
-export function readRunRows(data: unknown): RunRow[] {
-  const results = list(record(data)?.results, record) ?? []
-  return results.map((r) => ({ left: text(r.label), right: text(r.outcome), fail: r.ok !== true }))
+/**
+ * The result rows of a run reply; entries that cannot be read are left out. Undefined (a
+ * failed load, never "no failures") when the results are no list, or when the reply counts
+ * more failed actions than its rows show.
+ */
+export function readRunRows(data: unknown): RunRow[] | undefined {
+  const d = record(data)
+  const results = list(d?.results, record)
+  if (!d || !results) return undefined
+  const rows = results.map((r) => ({ left: text(r.label), right: text(r.outcome), fail: r.ok !== true }))
+  const failed = number(d.failed)
+  if (failed !== undefined && failed > rows.filter((r) => r.fail).length) return undefined
+  return rows
 }
 
 /** Runs a manual scene and resolves with the outcome of each of its actions. */

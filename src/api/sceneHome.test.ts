@@ -12,12 +12,14 @@ describe('reading the scene home replies', () => {
         {
           featuredId: 'x1',
           title: 7,
-          imgList: [{}, { picurl: 'javascript:alert(1)', bgcolor: 'red;background:url(x)' }],
+          imgList: [{}, { picurl: 'javascript:alert(1)', bgcolor: 'red;background:url(x)' }, 'junk'],
         },
+        // A card whose pictures cannot be read is left out.
+        { featuredId: 'x2', imgList: 'none' },
       ],
-      banners: { left: [{ picurl: 'https://cdn.example.com/b.png' }, { picurl: 'http://cdn.example.com/c.png' }], right: 'none' },
+      banners: { left: [{ picurl: 'https://cdn.example.com/b.png' }, { picurl: 'http://cdn.example.com/c.png' }], right: [] },
       products: [{ productId: 'p1', name: '空调', picurl: '//evil.example.com/p.png', deviceUrl: 'https://shop.example.com/p1' }],
-    })
+    })!
     expect(home.categories).toEqual([{ categoryId: 'c1', name: '推荐' }])
     expect(home.exclusive).toEqual([
       {
@@ -35,8 +37,16 @@ describe('reading the scene home replies', () => {
     expect(home.products[0]).toMatchObject({ productId: 'p1', picurl: '', brandIcon: '', deviceUrl: 'https://shop.example.com/p1' })
   })
 
-  it.each([null, 'text', [], { categories: 'no list' }])('an unreadable reply %j gives empty content', (data) => {
-    expect(readSceneHome(data)).toEqual({ categories: [], exclusive: [], leftBanners: [], rightBanners: [], products: [] })
+  const whole = { categories: [], exclusive: [], banners: { left: [], right: [] }, products: [] }
+  it.each([null, 'text', [], { ...whole, categories: 'no list' }, { ...whole, banners: { left: [] } }, { ...whole, products: undefined }])(
+    'an unreadable reply %j is a failed load, never empty content',
+    (data) => {
+      expect(readSceneHome(data)).toBeUndefined()
+    },
+  )
+
+  it('content that was read and is empty is empty', () => {
+    expect(readSceneHome(whole)).toEqual({ categories: [], exclusive: [], leftBanners: [], rightBanners: [], products: [] })
   })
 
   it('reads featured cards; a view count that is no count reads as none', () => {
@@ -44,7 +54,7 @@ describe('reading the scene home replies', () => {
       { featuredId: 'h1', title: '睡个好觉', views: '128000', picurl: '/api/static/pictures/a.svg' },
       { featuredId: 'h2', views: -5 },
       { title: 'no id' },
-    ])
+    ])!
     expect(list.map((f) => [f.featuredId, f.views, f.picurl])).toEqual([
       ['h1', 128000, '/api/static/pictures/a.svg'],
       ['h2', 0, ''],
@@ -52,20 +62,27 @@ describe('reading the scene home replies', () => {
   })
 
   it('reads my scenes into scene records, without the ones lacking an id', () => {
+    const lists = { conditions: [], actions: [] }
     const rows = readMyScenes([
-      { sceneId: 'm1', sceneType: 'manual', sceneName: '回家', nfcCount: 2 },
-      { sceneId: 'a1', sceneType: 'auto', enabled: false, nfcCount: '3' },
+      { sceneId: 'm1', sceneType: 'manual', sceneName: '回家', nfcCount: 2, ...lists },
+      { sceneId: 'a1', sceneType: 'auto', enabled: false, nfcCount: '3', ...lists },
       // An id given as a number is still the scene's id.
-      { sceneId: 7, sceneType: 'manual' },
-      { sceneName: 'no id' },
+      { sceneId: 7, sceneType: 'manual', ...lists },
+      { sceneName: 'no id', ...lists },
+      // A scene whose actions cannot be read is no scene to show or to edit.
+      { sceneId: 'm9', sceneType: 'manual', conditions: [], actions: 'x' },
       null,
-    ])
+    ])!
     expect(rows.map((r) => [r.scene.sceneId, r.scene.kind, r.scene.switch, r.nfcCount])).toEqual([
       ['m1', 'manual', 1, 2],
       ['a1', 'auto', 0, 0],
       ['7', 'manual', 1, 0],
     ])
-    expect(readMyScenes({ not: 'a list' })).toEqual([])
+  })
+
+  it.each([{ not: 'a list' }, null, 'x'])('reads my scenes of %j as a failed load, never as no scenes', (data) => {
+    expect(readMyScenes(data)).toBeUndefined()
+    expect(readFeatured(data)).toBeUndefined()
   })
 })
 

@@ -13,56 +13,50 @@ import { count, list, number, record, text, type Json } from './read'
 
 const COLOUR = /^#[0-9a-f]{3,8}$/i
 
-/** The entries of a list that are records with a text id under `idKey`, read by `read`; none for no list. */
-function withId<T>(value: unknown, idKey: string, read: (entry: Json, id: string) => T): T[] {
-  return (
-    list(value, (entry) => {
-      const e = record(entry)
-      const id = text(e?.[idKey])
-      return e && id ? read(e, id) : undefined
-    }) ?? []
-  )
+/** The entries of a list that are records with a text id under `idKey`, read by `read`; undefined for no list. */
+function withId<T>(value: unknown, idKey: string, read: (entry: Json, id: string) => T | undefined): T[] | undefined {
+  return list(value, (entry) => {
+    const e = record(entry)
+    const id = text(e?.[idKey])
+    return e && id ? read(e, id) : undefined
+  })
 }
 
-const records = (value: unknown): Json[] => list(value, record) ?? []
-
-function readPicture(entry: Json): ScenePicture {
-  const colour = text(entry.bgcolor)
-  return { picurl: safePictureUrl(entry.picurl), bgcolor: COLOUR.test(colour) ? colour : '' }
+function readPicture(entry: unknown): ScenePicture | undefined {
+  const e = record(entry)
+  if (!e) return undefined
+  const colour = text(e.bgcolor)
+  return { picurl: safePictureUrl(e.picurl), bgcolor: COLOUR.test(colour) ? colour : '' }
 }
 
-const readBannerUrls = (value: unknown) =>
-  records(value)
-    .map((b) => safePictureUrl(b.picurl))
-    .filter(Boolean)
+const readBannerUrls = (value: unknown) => list(value, (b) => safePictureUrl(record(b)?.picurl) || undefined)
 
-/** The featured content; what cannot be read shows as none. */
-export function readSceneHome(data: unknown): SceneHomeContent {
-  const d = record(data) ?? {}
-  const banners = record(d.banners) ?? {}
-  return {
-    categories: withId<SceneCategory>(d.categories, 'categoryId', (c, categoryId) => ({ categoryId, name: text(c.name) })),
-    exclusive: withId<ExclusiveScene>(d.exclusive, 'featuredId', (x, featuredId) => ({
-      featuredId,
-      title: text(x.title),
-      subTitle: text(x.subTitle),
-      imgList: records(x.imgList).map(readPicture),
-    })),
-    leftBanners: readBannerUrls(banners.left),
-    rightBanners: readBannerUrls(banners.right),
-    products: withId<SceneProduct>(d.products, 'productId', (p, productId) => ({
-      productId,
-      name: text(p.name),
-      brandIcon: safePictureUrl(p.brandIcon),
-      description: text(p.description),
-      priceText: text(p.priceText),
-      picurl: safePictureUrl(p.picurl),
-      deviceUrl: text(p.deviceUrl),
-    })),
-  }
+/** The featured content; undefined when one of its parts cannot be read. Entries that cannot be read are left out. */
+export function readSceneHome(data: unknown): SceneHomeContent | undefined {
+  const d = record(data)
+  const banners = record(d?.banners)
+  const categories = withId<SceneCategory>(d?.categories, 'categoryId', (c, categoryId) => ({ categoryId, name: text(c.name) }))
+  const exclusive = withId<ExclusiveScene>(d?.exclusive, 'featuredId', (x, featuredId) => {
+    const imgList = list(x.imgList, readPicture)
+    return imgList && { featuredId, title: text(x.title), subTitle: text(x.subTitle), imgList }
+  })
+  const leftBanners = readBannerUrls(banners?.left)
+  const rightBanners = readBannerUrls(banners?.right)
+  const products = withId<SceneProduct>(d?.products, 'productId', (p, productId) => ({
+    productId,
+    name: text(p.name),
+    brandIcon: safePictureUrl(p.brandIcon),
+    description: text(p.description),
+    priceText: text(p.priceText),
+    picurl: safePictureUrl(p.picurl),
+    deviceUrl: text(p.deviceUrl),
+  }))
+  if (!categories || !exclusive || !leftBanners || !rightBanners || !products) return undefined
+  return { categories, exclusive, leftBanners, rightBanners, products }
 }
 
-export function readFeatured(data: unknown): FeaturedScene[] {
+/** The featured scenes of a category; undefined for a reply that is no list. */
+export function readFeatured(data: unknown): FeaturedScene[] | undefined {
   return withId<FeaturedScene>(data, 'featuredId', (f, featuredId) => ({
     featuredId,
     title: text(f.title),
@@ -73,16 +67,16 @@ export function readFeatured(data: unknown): FeaturedScene[] {
   }))
 }
 
-/** A listed scene the app can show: one with an id; a tag count that is no count reads as none. */
+/** A listed scene the app can show: a scene with an id; a tag count that is no count reads as none. */
 export function readMyScene(entry: unknown): MyScene | undefined {
   const scene = sceneFromStored(entry)
-  if (!scene.sceneId) return undefined
+  if (!scene?.sceneId) return undefined
   const tags = record(entry)?.nfcCount
   return { scene, nfcCount: typeof tags === 'number' ? count(tags) : 0 }
 }
 
-/** The listed scenes the app can show; a list the app cannot read counts as empty. */
-export const readMyScenes = (data: unknown): MyScene[] => list(data, readMyScene) ?? []
+/** The listed scenes the app can show; undefined for a reply that is no list. */
+export const readMyScenes = (data: unknown): MyScene[] | undefined => list(data, readMyScene)
 
 export const loadSceneHome = () => call('scene/home', undefined, { read: readSceneHome, failure: '精选场景加载失败' })
 

@@ -56,9 +56,10 @@ describe('warranty card replies', () => {
       invoiceUrl: '',
       valueAddedCards: [{ cardNumber: 'VA1', cardName: '延保' }],
     })
-    expect(readWarrantyCard({ cardId: 'wc', cardStatus: 'x' })?.cardStatus).toBe(1)
+    expect(readWarrantyCard({ cardId: 'wc', cardStatus: 'x', valueAddedCards: [] })?.cardStatus).toBe(1)
+    expect(readWarrantyCard({ cardId: 'wc', valueAddedCards: 'x' })).toBeUndefined()
     expect(readWarrantyCard({ sn: 'S' })).toBeUndefined()
     expect(readWarrantyCards({ list: [] })).toBeUndefined()
-    expect(readWarrantyCards([{ cardId: 'a' }, { sn: 'no id' }])?.map((c) => c.cardId)).toEqual(['a'])
+    expect(readWarrantyCards([{ cardId: 'a', valueAddedCards: [] }, { sn: 'no id' }])?.map((c) => c.cardId)).toEqual(['a'])
   })
 })

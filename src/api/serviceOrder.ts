@@ -33,13 +33,14 @@ export function readOrder(value: unknown): ServiceOrder | undefined {
   }
 }
 
-const texts = (value: unknown): string[] => list(value, (t) => text(t) || undefined) ?? []
+const texts = (value: unknown): string[] | undefined => list(value, (t) => text(t) || undefined)
 
 /** An order with its detail; the detail's fields read as empty where the service leaves them out. */
 export function readOrderDetail(value: unknown): ServiceOrderDetail | undefined {
   const order = readOrder(value)
   const r = record(value)
-  if (!order || !r) return undefined
+  const problems = texts(r?.problems)
+  if (!order || !r || !problems) return undefined
   return {
     ...order,
     contactName: text(r.contactName),
@@ -47,7 +48,7 @@ export function readOrderDetail(value: unknown): ServiceOrderDetail | undefined 
     address: text(r.address),
     serviceDate: text(r.serviceDate),
     timeSlot: text(r.timeSlot),
-    problems: texts(r.problems),
+    problems,
     engineerName: text(r.engineerName),
     engineerPhone: text(r.engineerPhone),
   }

@@ -20,7 +20,8 @@ const readValueAddedRef = (value: unknown): ValueAddedCardRef | undefined => {
 export function readWarrantyCard(value: unknown): WarrantyCard | undefined {
   const r = record(value)
   const cardId = text(r?.cardId)
-  if (!r || !cardId) return undefined
+  const valueAddedCards = list(r?.valueAddedCards, readValueAddedRef)
+  if (!r || !cardId || !valueAddedCards) return undefined
   return {
     cardId,
     sn: text(r.sn),
@@ -32,7 +33,7 @@ export function readWarrantyCard(value: unknown): WarrantyCard | undefined {
     cardStatus: number(r.cardStatus) === 0 ? 0 : 1,
     invoiceUrl: text(r.invoiceUrl),
     invalidType: readInvoiceReview(r.invalidType),
-    valueAddedCards: list(r.valueAddedCards, readValueAddedRef) ?? [],
+    valueAddedCards,
     createTime: number(r.createTime) ?? 0,
   }
 }

@@ -112,6 +112,27 @@ describe('host-called page functions', () => {
     expect(emitted).toEqual([])
   })
 
+  it.each(['nativeMessageClickTo', 'receivedMqttMessage', 'netWorkChange'] as const)(
+    '%s announces a 3000-deep JSON text and throws nothing, however logging copes with it',
+    (name) => {
+      const { fns, emitted } = setup()
+      const deepJson = '{"next":'.repeat(3000) + '{"secret":"s-deep"}' + '}'.repeat(3000)
+      const printed = vi.mocked(console.log)
+      expect(() => fns[name](deepJson)).not.toThrow()
+      expect(emitted.map(([event]) => event)).toEqual([name])
+      expect(JSON.stringify(printed.mock.calls)).not.toContain('s-deep')
+    },
+  )
+
+  it.each(['nativeMessageClickTo', 'receivedMqttMessage', 'netWorkChange'] as const)('%s announces its payload even when the console throws', (name) => {
+    const { fns, emitted } = setup()
+    vi.mocked(console.log).mockImplementation(() => {
+      throw new Error('console gone')
+    })
+    expect(() => fns[name]('{"online":true}')).not.toThrow()
+    expect(emitted).toEqual([[name, { online: true }]])
+  })
+
   it('never evaluates an argument', () => {
     const { fns } = setup()
     ;(globalThis as Record<string, unknown>).pwned = undefined

@@ -74,8 +74,8 @@ export function createPageFunctions(bus: EventBus, store: StoreFacade): PageFunc
       } catch {
         message = arg
       }
-      log.info('原生推送消息--', message)
       bus.emit('nativeMessageClickTo', message)
+      log.info('原生推送消息--', message)
     },
     homePageResume() {
       log.info('从UI包返回首页或者切换到前台', 'andoird')
@@ -89,8 +89,8 @@ export function createPageFunctions(bus: EventBus, store: StoreFacade): PageFunc
     appIntoBack: announceRaw('appIntoBack'),
     receivedMqttMessage(arg) {
       const report = readJson(arg)
-      log.info('MQTT上报消息', report)
       bus.emit('receivedMqttMessage', report)
+      log.info('MQTT上报消息', report)
     },
     logOut(type) {
       log.info('退出类型', type)

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { ApiError } from '@/api'
 import LoadState from '@/components/common/LoadState.vue'
-import { usePageLoad, type PageLoader } from './usePageLoad'
+import { usePageLoad, type PageLoader, type PageLoadOptions } from './usePageLoad'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/members', () => ({ toast }))
@@ -15,12 +15,12 @@ function controlled() {
   return { calls, send }
 }
 
-function page(send: () => Promise<string[]>) {
+function page(send: () => Promise<string[]>, options?: PageLoadOptions) {
   let api!: PageLoader<string[]>
   const w = mount(
     defineComponent({
       setup() {
-        api = usePageLoad(send)
+        api = usePageLoad(send, options)
         return () =>
           h(
             LoadState<string[]>,
@@ -73,6 +73,30 @@ describe('usePageLoad with LoadState', () => {
     await flush()
     expect(w.find('.content').text()).toBe('a')
     expect(toast).toHaveBeenCalledWith('服务器繁忙')
+  })
+
+  it('a reload for another question drops the old answer: its failure is the failed state, not the old list', async () => {
+    const { calls, send } = controlled()
+    let keyword = ''
+    const { w, api, shown } = page(send, { question: () => keyword })
+    void api.load()
+    calls[0].resolve(['全部问题'])
+    await flush()
+    keyword = '离线'
+    void api.load()
+    await flush()
+    expect(shown()).toBe('loading')
+    calls[1].reject(ApiError.failed('服务器繁忙'))
+    await flush()
+    expect(shown()).toBe('failed')
+    expect(w.text()).not.toContain('全部问题')
+    // The same question asked again keeps its answer while it reloads.
+    void api.load()
+    calls[2].resolve(['设备离线怎么办'])
+    await flush()
+    void api.load()
+    await flush()
+    expect(w.find('.content').text()).toBe('设备离线怎么办')
   })
 
   it('lands only the latest call, and nothing after the page has gone or a value was set', async () => {

@@ -7,9 +7,18 @@ import { usePageShown } from './usePageShown'
 /** What a page shows of its content: the indicator, the failure with its message, or the content. */
 export type PageLoad<T> = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; value: T }
 
+export interface PageLoadOptions {
+  /**
+   * What the content answers (a search's keyword). Content that answers another question
+   * than the one asked now is dropped when the load starts: a failure then shows as the
+   * failure for what was asked, never as the old content under the new question.
+   */
+  question?: () => unknown
+}
+
 export interface PageLoader<T> {
   status: ShallowRef<PageLoad<T>>
-  /** Loads again; content already shown stays while it runs. */
+  /** Loads again; content already shown for the same question stays while it runs. */
   load: () => Promise<void>
   /** Puts a value the page got otherwise (a change's answer) in place; older loads no longer land. */
   set: (value: T) => void
@@ -23,19 +32,23 @@ export interface PageLoader<T> {
  * only on the page shown (a background reload of a covered page fails quietly); a first
  * failure is the failed state, never an empty one.
  */
-export function usePageLoad<T>(send: () => Promise<T>): PageLoader<T> {
+export function usePageLoad<T>(send: () => Promise<T>, options: PageLoadOptions = {}): PageLoader<T> {
   const status = shallowRef<PageLoad<T>>({ state: 'loading' })
   const page = usePageShown()
   let calls = 0
+  let answered: unknown
 
   async function load() {
     const call = ++calls
     const asked = session.epoch()
+    const question = options.question?.()
     const current = () => page.mounted() && call === calls && session.isCurrent(asked)
-    if (status.value.state !== 'ready') status.value = { state: 'loading' }
+    if (status.value.state !== 'ready' || question !== answered) status.value = { state: 'loading' }
     try {
       const value = await send()
-      if (current()) status.value = { state: 'ready', value }
+      if (!current()) return
+      status.value = { state: 'ready', value }
+      answered = question
     } catch (err) {
       if (!current()) return
       if (status.value.state !== 'ready') status.value = { state: 'failed', message: apiErrorText(err) }

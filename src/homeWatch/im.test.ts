@@ -148,10 +148,15 @@ describe('checking the binding', () => {
   })
 
   it('a missing MAC or tag never throws, and sends nothing to anyone', async () => {
-    const { http } = fakeHttp()
+    const { http, calls } = fakeHttp()
+    // Every message the hub carries, to any account, not only the set's inbox.
+    const delivered = vi.spyOn(hub, 'deliver')
     const { stages } = await start(http, undefined, '')
     expect(stages).toEqual(['checking', 'sendFailed'])
     expect(heard).toEqual([])
+    expect(delivered).not.toHaveBeenCalled()
+    // Only the bound sets are read; nothing is bound, asked or sent.
+    expect(calls).toEqual(['list'])
   })
 })
 

@@ -4,6 +4,7 @@ import type { FamilyMember, FamilyRecord, RootState } from './types'
 import { initialRootState } from './types'
 import { maskPhone } from '@/utils/format'
 import { readDevice } from '@/api/device'
+import { readFamily } from '@/api/family'
 import { list } from '@/api/read'
 
 /** Root fields kept across launches. Tokens are never written; members' phones only masked. */
@@ -42,6 +43,17 @@ export function serializeState(state: RootState): string {
   return JSON.stringify(out)
 }
 
+/**
+ * A stored family, read as a reply's family is. The app wrote every member it kept, so a
+ * stored member that cannot be read means a corrupt record: the family is dropped rather
+ * than shown with fewer members than it has.
+ */
+function readStoredFamily(raw: unknown): FamilyRecord | undefined {
+  const family = readFamily(raw)
+  const stored = (raw as { memberList?: unknown } | null)?.memberList
+  return family && Array.isArray(stored) && stored.length === family.memberList.length ? family : undefined
+}
+
 function kindOf(value: unknown): string {
   if (value === null) return 'null'
   return Array.isArray(value) ? 'array' : typeof value
@@ -50,7 +62,9 @@ function kindOf(value: unknown): string {
 /**
  * Reads a stored state defensively: text that is not JSON, or a field whose kind differs
  * from the initial state's, is dropped, so a corrupt entry starts fresh instead of breaking
- * the page; stored devices that are no device records are left out. Token fields are never restored.
+ * the page; stored devices and families are read by the readers of the cloud's replies, and
+ * what they cannot read is left out (a chosen family that cannot be read is no chosen family).
+ * Token fields are never restored.
  */
 export function deserializeState(text: string): Partial<RootState> {
   let parsed: unknown
@@ -69,8 +83,16 @@ export function deserializeState(text: string): Partial<RootState> {
     const got = kindOf(stored[field])
     if (want === got || (field === 'searchInstructionList' && (got === 'array' || got === 'null'))) out[field] = stored[field]
   }
-  // Devices are read as the cloud's records are: an entry that is no device is left out.
+  // Devices and families are read as the cloud's records are: an entry that cannot be read is left out.
   if (out.currentDeviceList) out.currentDeviceList = list(out.currentDeviceList, (d) => readDevice(d))
+  if (out.familyList) out.familyList = list(out.familyList, readStoredFamily)
+  if (out.clickFamily) {
+    // No family chosen is stored as {}; anything else must read as a family, members and all.
+    const chosen = out.clickFamily as Record<string, unknown>
+    const family = readStoredFamily(chosen)
+    if (family) out.clickFamily = family
+    else if (Object.keys(chosen).length) delete out.clickFamily
+  }
   if (out.userInfo) {
     const user = { ...(out.userInfo as Record<string, unknown>) }
     delete user.userToken

@@ -130,6 +130,33 @@ describe('persistence', () => {
     expect(deserializeState(text)).toEqual(expected)
   })
 
+  const FAMILY = { familyId: 'f1', name: '我的家', memberList: [{ cid: 'u1', phone: '138****8000', nickname: '我', isCreator: true }] }
+  it.each<[string, unknown, unknown]>([
+    [
+      'a family list of entries that are no families',
+      [1, 'x', null, { name: 'no id' }, FAMILY, { ...FAMILY, familyId: 'f2', memberList: 'oops' }, { ...FAMILY, familyId: 'f3', memberList: [null] }],
+      ['f1'],
+    ],
+    ['a family list that is read and empty', [], []],
+  ])('reads the stored families by the family reader: %s', (_name, familyList, ids) => {
+    const out = deserializeState(JSON.stringify({ familyList }))
+    expect(out.familyList?.map((f) => f.familyId)).toEqual(ids)
+  })
+
+  it.each<[string, unknown]>([
+    ['members that are text', { ...FAMILY, memberList: 'oops' }],
+    ['members that are no members', { ...FAMILY, memberList: [null, 5, { cid: {} }, ...FAMILY.memberList] }],
+    ['no id', { name: '我的家', memberList: [] }],
+  ])('drops a stored chosen family with %s', (_name, clickFamily) => {
+    expect(deserializeState(JSON.stringify({ clickFamily, isLogin: true }))).toEqual({ isLogin: true })
+  })
+
+  it('keeps a stored chosen family that reads, with texts for texts, and "no family chosen"', () => {
+    const out = deserializeState(JSON.stringify({ clickFamily: { ...FAMILY, name: { x: 1 } } }))
+    expect(out.clickFamily).toMatchObject({ familyId: 'f1', name: '', memberList: FAMILY.memberList })
+    expect(deserializeState('{"clickFamily":{}}')).toEqual({ clickFamily: {} })
+  })
+
   it('a corrupt stored state starts fresh', () => {
     localStorage.setItem(STORE_KEY, '{"statusBarHeight": "tall", "familyList": 5')
     const { $store } = createStore()

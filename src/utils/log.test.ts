@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { log, redact } from './log'
+import { MAX_LOG_DEPTH, TOO_DEEP, log, redact } from './log'
 
 const deep = (levels: number, leaf: Record<string, unknown>): Record<string, unknown> => (levels === 0 ? leaf : { next: deep(levels - 1, leaf) })
 
@@ -31,6 +31,34 @@ describe('log masking', () => {
     value.self = value
     expect(redact(value)).toEqual({ a: { name: 'x' }, b: { name: 'x' }, token: '***', self: '[循环引用]' })
     expect(value.token).toBe('t-1')
+  })
+
+  it('cuts a value of any depth with a mark, as object or as JSON text, and never leaks what lies below', () => {
+    const nested = deep(3000, { token: 'tok-3000' })
+    const asText = JSON.stringify(nested)
+    for (const value of [nested, asText]) {
+      let out: unknown
+      expect(() => (out = redact(value))).not.toThrow()
+      const printed = JSON.stringify(out)
+      expect(printed).toContain(TOO_DEEP)
+      expect(printed).not.toContain('tok-3000')
+    }
+    expect(JSON.stringify(redact(deep(MAX_LOG_DEPTH - 2, { token: 't' })))).not.toContain(TOO_DEEP)
+  })
+
+  it('logs a value it cannot read as a mark instead of throwing', () => {
+    const hostile = Object.defineProperty({}, 'sn', {
+      enumerable: true,
+      get() {
+        throw new Error('no')
+      },
+    })
+    expect(redact(hostile)).toBe('[无法记录]')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {
+      throw new Error('console gone')
+    })
+    expect(() => log.warn('x', hostile)).not.toThrow()
+    expect(warn).toHaveBeenCalledWith('x', '[无法记录]')
   })
 
   it('masks what the log functions print', () => {

@@ -7,6 +7,7 @@ const router = vi.hoisted(() => ({
 vi.mock('@/router', () => ({ router }))
 
 import { ApiError } from '@/api/call'
+import { RequestError } from './request'
 import { requestOrLeave } from './networkError'
 import { testFlag } from './members'
 
@@ -18,7 +19,11 @@ describe('leaving for the network-error page', () => {
 
   it.each([
     ['a refusal', () => Promise.reject(ApiError.refused('2001', '服务异常')), '1'],
-    ['a failed request', () => Promise.reject(ApiError.failed('网络异常，请稍后重试')), '0'],
+    ['an HTTP 5xx without a reply', () => Promise.reject(ApiError.failed('网络异常', new RequestError('服务异常(502)', 'status', 502))), '1'],
+    ['a body that is no reply', () => Promise.reject(ApiError.failed('网络异常', new RequestError('服务返回格式错误', 'body', 200))), '1'],
+    ['a reply whose data cannot be read', () => Promise.reject(ApiError.failed('加载失败')), '1'],
+    ['no connection', () => Promise.reject(ApiError.failed('网络异常', new RequestError('网络连接失败', 'network'))), '0'],
+    ['no answer in time', () => Promise.reject(ApiError.failed('网络异常', new RequestError('请求超时', 'timeout'))), '0'],
   ])('%s replaces the page with typeid %s', async (_name, send, typeid) => {
     expect(await requestOrLeave(send)).toBeUndefined()
     expect(router.replace).toHaveBeenCalledWith({ path: '/networkerror', query: { typeid, from: '/scene?tab=1' } })

@@ -1,7 +1,7 @@
 import { router } from '@/router'
 import { historyPosition } from '@/router/history'
 import { isTest } from './members'
-import { isApiError } from '@/api/call'
+import { gotNoAnswer, isApiError } from '@/api/call'
 
 /** The page a request was sent for: its history entry, so that a later page is never taken for it. */
 export interface AskingPage {
@@ -18,15 +18,16 @@ const isShown = (page: AskingPage) => router.currentRoute.value.fullPath === pag
 
 /**
  * For a page that cannot show anything without its reply, after its call rejected with
- * `err`: replace it by the network-error page, typeid 1 when the cloud refused, 0 when the
- * request failed. Only the page that asked is replaced, and only while it is the one shown:
+ * `err`: replace it by the network-error page: typeid 0 (the network page) only when the
+ * request got no answer at all, typeid 1 (the service-fault page) when the service refused or
+ * answered with an HTTP error or a body that is no reply. Only the page that asked is replaced, and only while it is the one shown:
  * a page opened over it meanwhile stays, and the asking page shows its own failed state
  * when the user comes back to it. The test flag keeps the page where it is; anything that
  * is no `ApiError` (the page's own reasons) leaves it too.
  */
 export function leaveForApiError(err: unknown, asked: AskingPage = askingPage()): void {
   if (!isApiError(err) || isTest() || !isShown(asked)) return
-  void router.replace({ path: '/networkerror', query: { typeid: err.kind === 'refused' ? '1' : '0', from: asked.fullPath } })
+  void router.replace({ path: '/networkerror', query: { typeid: gotNoAnswer(err) ? '0' : '1', from: asked.fullPath } })
 }
 
 /** Runs a call for such a page: its answer, or undefined after leaving for the error page. */

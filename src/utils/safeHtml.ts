@@ -5,8 +5,8 @@ import { isHttpsUrl, safePictureUrl } from './safeUrl'
  * The one sanitizer for HTML text from outside before it is shown with `v-html`: an
  * allow-list of text formatting, lists, tables, links and images. Nothing that runs code,
  * embeds another document, sends data or restyles the page survives: no scripts, event
- * handlers, frames, objects, forms or style sheets; links only to https, pictures only from
- * https, this origin or inline data; `style` only on images, where it is the fixed image style.
+ * handlers, frames, objects, forms or style sheets; links only to https, pictures only by the one
+ * picture rule; `style` only on images, where it is the fixed image style.
  */
 
 /** Every image is at most as wide as its block, keeps its proportions and stands alone. */
@@ -61,8 +61,6 @@ const ALLOWED_TAGS = [
 ]
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height', 'style', 'align']
 
-const isDataPicture = (value: string) => /^data:image\/(png|jpe?g|gif|webp);base64,/i.test(value.trim())
-
 let purifier: ReturnType<typeof DOMPurify> | undefined
 
 function instance() {
@@ -73,7 +71,7 @@ function instance() {
     const el = node as Element
     if (el.tagName === 'IMG') {
       const src = el.getAttribute('src') ?? ''
-      const picture = isDataPicture(src) ? src : safePictureUrl(src)
+      const picture = safePictureUrl(src)
       if (picture) el.setAttribute('src', picture)
       else el.removeAttribute('src')
       el.setAttribute('style', IMAGE_STYLE)

@@ -3,7 +3,7 @@
  * (docs/cloud-api.md). The scene store and the scene lists both start from these.
  */
 import type { SceneKind, SceneRecord, Weekday } from '@/types/scene'
-import { text } from '@/api/read'
+import { record, text } from '@/api/read'
 import { getActionObj, getConditionObj } from './senceUtil'
 
 const ALL_WEEK: Weekday[] = [1, 2, 3, 4, 5, 6, 7]
@@ -24,17 +24,23 @@ export function newScene(kind: SceneKind, familyId: string): SceneRecord {
   }
 }
 
-/** Reads a scene as the cloud stores it; missing or unreadable fields take a new scene's values. */
-export function sceneFromStored(stored: unknown): SceneRecord {
-  const s = (typeof stored === 'object' && stored !== null ? stored : {}) as Record<string, unknown>
+/**
+ * Reads a scene as the cloud stores it. Its conditions and actions are what a scene is: a
+ * scene whose lists cannot be read is no scene (undefined), so that it is never shown, nor
+ * saved over the real one, as a scene without them. Other fields missing or unreadable take
+ * a new scene's values.
+ */
+export function sceneFromStored(stored: unknown): SceneRecord | undefined {
+  const s = record(stored)
+  if (!s || !Array.isArray(s.conditions) || !Array.isArray(s.actions)) return undefined
   const scene = newScene(s.sceneType === 'auto' ? 'auto' : 'manual', text(s.familyId))
   scene.sceneId = text(s.sceneId)
   scene.sceneName = text(s.sceneName)
   scene.switch = s.enabled === false ? 0 : 1
   scene.conditionMode = s.match === 'any' ? 0 : 1
-  scene.conditions = Array.isArray(s.conditions) ? s.conditions.map(getConditionObj) : []
-  scene.actions = Array.isArray(s.actions) ? s.actions.map(getActionObj) : []
-  const period = (s.period ?? {}) as Record<string, unknown>
+  scene.conditions = s.conditions.map(getConditionObj)
+  scene.actions = s.actions.map(getActionObj)
+  const period = record(s.period) ?? {}
   if (TIME.test(text(period.start)) && TIME.test(text(period.end))) {
     scene.effectiveTime.executeTimeType = 1
     scene.effectiveTime.executeTime = { cdValue0: text(period.start), cdValue1: text(period.end) }

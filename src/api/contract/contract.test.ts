@@ -55,6 +55,7 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'room/sort': 'described',
   'family/ticket': 'described',
   'family/invite/phone': 'described',
+  'family/ticket/invitation': 'described',
   'family/invitation/list': 'described',
   'family/invitation/accept': 'described',
   'scene/devices': 'described',

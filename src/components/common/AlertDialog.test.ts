@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import AlertDialog from './AlertDialog.vue'
 import DialogAction from './DialogAction.vue'
 import { createTestRouter, settle } from './routerTesting'
@@ -106,5 +108,28 @@ describe('AlertDialog', () => {
     expect(back).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.fullPath).toBe('/page')
     expect(wrapper!.find('.alert-dialog').exists()).toBe(false)
+  })
+
+  // The danger look is the danger colour itself, never the brand's gradient.
+  const primaryButtonStyle = readFileSync(join(import.meta.dirname, 'PrimaryButton.vue'), 'utf8')
+  it.each([
+    ['删除', true],
+    ['移除成员', true],
+    ['退出家庭', true],
+    ['解除', true],
+    ['确定', false],
+    ['保存', false],
+    ['离开', false],
+  ])('a confirm reading "%s" is drawn in the danger colour: %s', async (confirmText, danger) => {
+    await openAlert({ confirmText })
+    const confirm = wrapper!.find('.alert-dialog-confirm')
+    expect(confirm.classes('primary-button--danger')).toBe(danger)
+    expect(primaryButtonStyle).toMatch(/\.primary-button--danger \{\s*background: var\(--color-danger\);/)
+  })
+
+  it('takes the tone it is given over the one its label suggests, and a warning badge for a warning', async () => {
+    await openAlert({ confirmText: '删除', tone: 'primary', icon: 'warning' })
+    expect(wrapper!.find('.alert-dialog-confirm').classes('primary-button--danger')).toBe(false)
+    expect(wrapper!.find('.alert-dialog-icon').attributes('data-icon')).toBe('warning-badge')
   })
 })

@@ -25,7 +25,7 @@ const DRAWINGS = [
   'views/scene/modules/FailActionPop.vue',
   'views/scene/modules/ManualActionTypePop.vue',
   'components/scene/options/OptionCell.vue',
-  'views/scene/modules/SceneRow.vue',
+  'components/scene/SceneRowIcon.vue',
   'views/scene/modules/SelectScanType.vue',
 ]
 

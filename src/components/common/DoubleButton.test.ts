@@ -24,4 +24,14 @@ describe('DoubleButton', () => {
     expect(w.emitted('cancelEvent')).toEqual(cancelOff ? undefined : [[]])
     expect(w.emitted('submitEvent')).toEqual(sureOff ? undefined : [[]])
   })
+
+  it.each([
+    ['删除', true],
+    ['解除绑定', true],
+    ['确定', false],
+  ])('a confirm reading "%s" takes the danger colour: %s', (suretxt, danger) => {
+    const { sure } = buttons(mount(DoubleButton, { props: { doubleBtnOption: { cancletxt: '取消', suretxt } } }))
+    expect(sure.classes('primary-button')).toBe(true)
+    expect(sure.classes('primary-button--danger')).toBe(danger)
+  })
 })

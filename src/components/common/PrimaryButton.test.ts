@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import PrimaryButton from './PrimaryButton.vue'
 
 describe('PrimaryButton', () => {
-  it("is a plain button that takes the caller's text, class and click, and the grey disabled look on request", async () => {
+  it("is a plain button that takes the caller's text, class and click, and the danger look on request", async () => {
     let clicks = 0
     const w = mount(PrimaryButton, { attrs: { class: 'save', disabled: false, onClick: () => clicks++ }, slots: { default: '保存' } })
     const button = w.get('button')
@@ -14,7 +14,8 @@ describe('PrimaryButton', () => {
     expect(clicks).toBe(1)
     expect(button.attributes('disabled')).toBeUndefined()
 
-    await w.setProps({ disabledLook: 'grey' })
-    expect(button.classes()).toContain('primary-button--grey-disabled')
+    expect(button.classes()).not.toContain('primary-button--danger')
+    await w.setProps({ tone: 'danger' })
+    expect(button.classes()).toContain('primary-button--danger')
   })
 })

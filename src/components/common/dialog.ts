@@ -1,4 +1,4 @@
-import { inject, type InjectionKey } from 'vue'
+import { inject, onMounted, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { useRouter, type Router } from 'vue-router'
 import { dialogDepth } from '@/router/routerUtil'
 
@@ -74,4 +74,16 @@ export function dialogHistory(router: Router): DialogHistory {
   }
   histories.set(router, history)
   return history
+}
+
+/**
+ * The open state to hand a `DialogAction` from a component that is loaded on first need and
+ * so may be created already open: the dialog opens on a change to true, which it gets once
+ * the component is mounted.
+ */
+export function useOpenAfterMount(value: () => boolean): Ref<boolean> {
+  const shown = ref(false)
+  onMounted(() => (shown.value = value()))
+  watch(value, (open) => (shown.value = open))
+  return shown
 }

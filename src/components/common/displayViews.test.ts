@@ -23,7 +23,7 @@ describe('NoData', () => {
 
 describe('BannerView', () => {
   it('shows one item per address, in list order', () => {
-    const urls = ['a.png', 'b.png', 'c.png']
+    const urls = ['/pictures/a.png', 'https://cdn.example.com/b.png', '/pictures/c.png']
     const w = mount(BannerView, { props: { bannerUrls: urls } })
     expect(w.findAll('.banner-view__item img').map((i) => i.attributes('src'))).toEqual(urls)
   })

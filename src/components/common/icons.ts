@@ -19,6 +19,7 @@ const BRAND = '#2b7bed'
 const WHITE = '#fff'
 const GREY_700 = '#474747'
 const GREY_900 = '#121212'
+const WARNING = '#ff9f1a'
 
 const line = (d: string, width: number, extra: Record<string, string | number> = {}): IconShape => ({
   tag: 'path',
@@ -63,6 +64,8 @@ export const ICONS = iconTable({
     colour: GREY_900,
     shapes: [joined('M4 11.5 12 5l8 6.5V19a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1z', 1.7), line('M9.5 14.5a3.5 3.5 0 0 1 5 0M8 12.5a5.6 5.6 0 0 1 8 0', 1.7)],
   },
+  /** Four corners and the scan line: the QR-scan entry. */
+  scan: { viewBox: '0 0 24 24', colour: GREY_900, shapes: [joined('M4 8.5V4h4.5M15.5 4H20v4.5M20 15.5V20h-4.5M8.5 20H4v-4.5', 1.7), line('M4 12h16', 1.7)] },
   sort: { viewBox: '0 0 24 24', colour: GREY_900, shapes: [joined('M8 4v15M4.5 15.5 8 19l3.5-3.5M16 20V5M12.5 8.5 16 5l3.5 3.5', 1.7)] },
   menu: { viewBox: '0 0 24 24', colour: GREY_700, shapes: [line('M5 7h14M5 12h14M5 17h9', 1.8)] },
   /** Three dots, filled by the caller's rules. */
@@ -139,6 +142,16 @@ export const ICONS = iconTable({
     viewBox: '0 0 48 48',
     colour: '#ff5454',
     shapes: [{ tag: 'circle', attrs: { cx: 24, cy: 24, r: 23.5, fill: 'currentColor' } }, line('M17 17l14 14M31 17 17 31', 3.5, { stroke: WHITE })],
+  },
+  /** An exclamation mark on the warning colour: a warning, never a success. */
+  'warning-badge': {
+    viewBox: '0 0 48 48',
+    colour: WARNING,
+    shapes: [
+      { tag: 'circle', attrs: { cx: 24, cy: 24, r: 24, fill: 'currentColor' } },
+      line('M24 13v14', 4, { stroke: WHITE }),
+      { tag: 'circle', attrs: { cx: 24, cy: 34.5, r: 2.5, fill: WHITE } },
+    ],
   },
   'done-badge': {
     viewBox: '0 0 48 48',

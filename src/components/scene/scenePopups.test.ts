@@ -3,6 +3,7 @@ import { readonly } from 'vue'
 import { mount } from '@vue/test-utils'
 import { DIALOG_KEY, type DialogControl } from '@/components/common/dialog'
 import { createTestRouter } from '@/components/common/routerTesting'
+import type { ConditionMode } from '@/types/scene'
 import MultiConditionActionPopup from './MultiConditionActionPopup.vue'
 import SwitchScenePopup from './SwitchScenePopup.vue'
 
@@ -34,6 +35,18 @@ describe('MultiConditionActionPopup', () => {
     expect(rows[row].text()).toBe(text)
     await rows[row].trigger('click')
     expect(order).toEqual(['close', `result ${value}`])
+  })
+
+  it.each([
+    [1, [true, false]],
+    [0, [false, true]],
+    [undefined, [false, false]],
+  ] as [ConditionMode | undefined, boolean[]][])('marks the current choice %s, and draws no row as one that opens a page', async (current, marked) => {
+    const wrapper = mount(MultiConditionActionPopup, { ...(await shell([])), props: { current } })
+    const rows = wrapper.findAll('.multi-condition-row')
+    expect(rows.map((r) => r.classes('current'))).toEqual(marked)
+    expect(rows.map((r) => r.find('[data-icon=check]').exists())).toEqual(marked)
+    expect(wrapper.find('.scene-card-arrow').exists()).toBe(false)
   })
 
   it('delivers the choice even when the shell fails to close', async () => {

@@ -1,6 +1,4 @@
 import avatarFallback from '@/assets/user/avatar.svg'
 
-/** A picture address the pages may show: https or the app's own; anything else gives `fallback`. */
-export function safePicture(url: unknown, fallback = avatarFallback): string {
-  return typeof url === 'string' && /^(https:\/\/|\/(?!\/))/.test(url) ? url : fallback
-}
+/** The picture an avatar shows when the user has none, or it cannot be shown. */
+export { avatarFallback }

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createTestStore } from '../testing'
 import useScenceStore from './scence'
 import { formatSceneParam } from '@/utils/senceUtil'
+import { sceneFromStored } from '@/utils/sceneRecord'
 import type { SceneRecord } from '@/types/scene'
 
 describe('scence store', () => {
@@ -13,8 +14,7 @@ describe('scence store', () => {
     expect(useScenceStore().hasScene).toBe(false)
   })
 
-  it('loads a stored scene that saves back to the same stored shape', () => {
-    createTestStore()
+  it('reads a stored scene that saves back to the same stored shape', () => {
     const stored = {
       sceneId: 's9',
       familyId: 'f1',
@@ -27,7 +27,7 @@ describe('scence store', () => {
       period: { start: '20:00', end: '23:00' },
       weekdays: [1, 2, 3, 4, 5],
     }
-    const scene = useScenceStore().loadScene(stored)
+    const scene = sceneFromStored(stored)!
     expect(scene.conditionMode).toBe(0)
     expect(scene.effectiveTime).toEqual({ executeTimeType: 1, executeTime: { cdValue0: '20:00', cdValue1: '23:00' }, weekdays: [1, 2, 3, 4, 5] })
     expect(formatSceneParam(scene)).toEqual(stored)
@@ -35,11 +35,18 @@ describe('scence store', () => {
 
   it.each([
     ['nothing', undefined],
+    ['null', null],
     ['text', 'scene'],
-    ['wrong field kinds', { sceneType: 7, conditions: 'x', period: { start: '25:00', end: '1' }, weekdays: [0, 8] }],
-  ])('reads %s as a new manual scene that may run all day, every day', (_n, stored) => {
-    createTestStore()
-    const scene = useScenceStore().loadScene(stored)
+    ['a list', [{ sceneId: 'm2' }]],
+    ['a scene without actions', { sceneId: 'm2', conditions: [] }],
+    ['a scene whose actions are text', { sceneId: 'm2', sceneName: 12, conditions: [], actions: 'x' }],
+    ['a scene whose conditions are an object', { sceneId: 'm2', conditions: {}, actions: [] }],
+  ])('reads %s as no scene, never as a scene without actions', (_n, stored) => {
+    expect(sceneFromStored(stored)).toBeUndefined()
+  })
+
+  it('reads wrong field kinds beside its lists as a new manual scene that may run all day, every day', () => {
+    const scene = sceneFromStored({ sceneType: 7, conditions: [], actions: [], period: { start: '25:00', end: '1' }, weekdays: [0, 8] })!
     expect(scene).toMatchObject({ sceneId: '', kind: 'manual', switch: 1, conditionMode: 1, conditions: [], actions: [] })
     expect(scene.effectiveTime.executeTimeType).toBe(0)
     expect(scene.effectiveTime.weekdays).toEqual([1, 2, 3, 4, 5, 6, 7])

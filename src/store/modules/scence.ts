@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import type { SceneKind, SceneRecord } from '@/types/scene'
-import { newScene, sceneFromStored } from '@/utils/sceneRecord'
+import { newScene } from '@/utils/sceneRecord'
 
 /**
  * The scene being viewed or edited. Pages and popups change `mySceneInfo` in place (the
@@ -18,11 +18,6 @@ const useScenceStore = defineStore('scence', {
     /** Starts editing a new scene of the family. */
     startScene(kind: SceneKind, familyId: string): SceneRecord {
       this.mySceneInfo = newScene(kind, familyId)
-      return this.mySceneInfo as SceneRecord
-    },
-    /** Starts editing a scene the cloud gave, in its stored shape. */
-    loadScene(stored: unknown): SceneRecord {
-      this.mySceneInfo = sceneFromStored(stored)
       return this.mySceneInfo as SceneRecord
     },
     clearScene() {

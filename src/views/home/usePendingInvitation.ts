@@ -43,10 +43,18 @@ export function usePendingInvitation(onJoined: () => Promise<void>) {
     if (invitation.value) void joining.run(invitation.value)
   }
 
+  /** Offers an invitation the user brought themselves (a scanned code), whether or not it was put away before. */
+  function offer(scanned: PendingInvitation) {
+    putAway.delete(scanned.invitationId)
+    invitation.value = scanned
+    joined.value = false
+    open.value = true
+  }
+
   function closed() {
     if (invitation.value) putAway.add(invitation.value.invitationId)
     open.value = false
   }
 
-  return { invitation, open, joined, busy: joining.busy, check, join, closed }
+  return { invitation, open, joined, busy: joining.busy, check, join, offer, closed }
 }

@@ -16,7 +16,7 @@ afterEach(() => {
 })
 
 const scene = (sceneId: string, stored: Record<string, unknown>, nfcCount = 0): MyScene => ({
-  scene: sceneFromStored({ sceneId, familyId: 'f1', sceneName: sceneId, ...stored }),
+  scene: sceneFromStored({ sceneId, familyId: 'f1', sceneName: sceneId, conditions: [], actions: [], ...stored })!,
   nfcCount,
 })
 

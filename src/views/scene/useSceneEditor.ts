@@ -7,12 +7,14 @@ import { afterRefusedBack, useBasePage } from '@/components/common/BasePage'
 import { formatSceneParam } from '@/utils/senceUtil'
 import { askingPage, leaveForApiError, type AskingPage } from '@/utils/networkError'
 import { toast } from '@/utils/members'
-import { newScene, sceneFromStored } from '@/utils/sceneRecord'
+import { newScene } from '@/utils/sceneRecord'
 import { fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
 import { fetchSceneDevices } from '@/api/sceneDevices'
 import { sceneFromFeatured } from './featuredScene'
 
 export type EditorState = 'loading' | 'ready' | 'failed'
+
+export type DevicesState = 'loading' | 'ready' | 'failed'
 
 /** What the editor opens: a saved scene, a featured scene to start from, or a new scene. */
 /** What the editor pages and their frame share of one editor. */
@@ -58,6 +60,8 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   const failure = ref('')
   const nfcCount = ref(0)
   const devices = shallowRef<SceneDevice[]>([])
+  /** Whether `devices` is the family's list: an empty list while loading or after a failure is no "no devices". */
+  const devicesState = ref<DevicesState>('loading')
   const featured = shallowRef<FeaturedTemplate>()
   const saving = ref(false)
   const leaveAsk = ref(false)
@@ -81,14 +85,23 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   }
 
   async function loadDevices(familyId: string, current: () => boolean) {
+    devicesState.value = 'loading'
     try {
       const loaded = await fetchSceneDevices(familyId)
-      if (current()) devices.value = loaded
+      if (!current()) return
+      devices.value = loaded
+      devicesState.value = 'ready'
     } catch (err) {
       if (!current()) return
-      devices.value = []
+      devicesState.value = 'failed'
       toast(err instanceof Error ? err.message : '设备加载失败')
     }
+  }
+
+  /** Asks for the devices again after a failed load. */
+  function reloadDevices() {
+    const call = loadCall
+    if (own && devicesState.value === 'failed') void loadDevices(own.familyId, () => alive && call === loadCall)
   }
 
   /** Ends the wait for the current family, when one is under way. */
@@ -119,7 +132,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     const from = source()
     if ('sceneId' in from && from.sceneId) {
       const loaded = await fetchScene(from.sceneId)
-      return { scene: sceneFromStored(loaded.stored), nfcCount: loaded.nfcCount }
+      return { scene: loaded.scene, nfcCount: loaded.nfcCount }
     }
     const familyId = await currentFamilyId()
     if (!familyId) throw new Error('请先选择家庭')
@@ -146,8 +159,10 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
       saved = snapshotOf(own)
       state.value = 'ready'
       if (opened.left) toast('部分动作所需的设备家中没有，已略去')
-      if (opened.devices) devices.value = opened.devices
-      else void loadDevices(own.familyId, current)
+      if (opened.devices) {
+        devices.value = opened.devices
+        devicesState.value = 'ready'
+      } else void loadDevices(own.familyId, current)
     } catch (err) {
       if (current()) fail(err, asked)
     }
@@ -251,6 +266,8 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     scene,
     nfcCount,
     devices,
+    devicesState,
+    reloadDevices,
     featured,
     saving,
     dirty,

@@ -43,8 +43,10 @@ describe('InputTextPop', () => {
       expect(pop.saved()).toEqual([[devItem(''), text]])
       expect(vant.showToast).not.toHaveBeenCalled()
     } else {
+      // The warning line alone says why, and the confirm waits disabled: no toast over the field besides.
       expect(pop.saved()).toBeUndefined()
-      expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '仅支持中文、数字、标点符号' }))
+      expect(vant.showToast).not.toHaveBeenCalled()
+      expect(pop.wrapper.find('.scene-confirm').attributes('disabled')).toBeDefined()
       expect(pop.field()).toBe(text)
     }
   })

@@ -1,10 +1,10 @@
 import { computed, ref } from 'vue'
-import { freeTextLeft, freeTextRefusal, isAllowedFreeText, limitFreeText } from '@/utils/textRules'
+import { freeTextLeft, isAllowedFreeText, limitFreeText } from '@/utils/textRules'
 
 /**
  * A free-text field of a scene popup: the text is kept within the free-text length, the
- * characters left and the symbol warning follow from it, and `refusal` says why it may not
- * be used yet ('' when it may).
+ * characters left and the symbol warning follow from it (a text with the warning may not be
+ * used).
  */
 export function useFreeTextField() {
   const text = ref('')
@@ -24,5 +24,5 @@ export function useFreeTextField() {
     if (field.value !== text.value) field.value = text.value
   }
 
-  return { text, left, leftText, warns, take, onInput, refusal: () => freeTextRefusal(text.value) }
+  return { text, left, leftText, warns, take, onInput }
 }

@@ -19,14 +19,19 @@ export function useRooms() {
   const home = useHomeStore()
   const { family, familyId, isMaster: canManage, rooms } = useCurrentFamily()
   const failed = ref(false)
+  /** While the rooms are asked for; an empty list then is no "no rooms". */
+  const loading = ref(false)
 
   async function load() {
     failed.value = false
+    loading.value = true
     try {
       await store.getCurrentRoomsList({ familyId: familyId.value })
     } catch (err) {
       log.warn('房间加载失败', err)
       failed.value = true
+    } finally {
+      loading.value = false
     }
   }
 
@@ -88,5 +93,5 @@ export function useRooms() {
     else refreshRooms()
   }
 
-  return { family, familyId, canManage, rooms, failed, load, checkName, add, rename, remove, saveOrder }
+  return { family, familyId, canManage, rooms, failed, loading, load, checkName, add, rename, remove, saveOrder }
 }

@@ -125,19 +125,25 @@ describe('NotifyApp', () => {
     }
   }
 
-  it.each<[string, string, string | undefined]>([
+  // 'line': refused by the warning line alone, with the confirm disabled; never a toast over it besides.
+  it.each<[string, string, string | 'line' | undefined]>([
     ['empty', '', '请输入要播报的语音'],
     ['only spaces', '   ', undefined],
-    ['a yen sign', '到家了￥', '仅支持中文、数字、标点符号'],
-    ['a lenticular bracket', '【提醒】到家', '仅支持中文、数字、标点符号'],
-    ['a commercial at', '到家@客厅', '仅支持中文、数字、标点符号'],
-    ['an emoji', '到家了😀', '仅支持中文、数字、标点符号'],
+    ['a yen sign', '到家了￥', 'line'],
+    ['a lenticular bracket', '【提醒】到家', 'line'],
+    ['a commercial at', '到家@客厅', 'line'],
+    ['an emoji', '到家了😀', 'line'],
     ['Chinese punctuation and a backslash', '到家了，请开灯。\\', undefined],
   ])('%s: %s', async (_n, text, refusal) => {
     const pop = openNotify('旧的通知')
     await pop.type(text)
     await pop.save()
-    if (refusal) {
+    if (refusal === 'line') {
+      expect(toasts()).toEqual([])
+      expect(pop.warns()).toBe(true)
+      expect(pop.wrapper.find('.scene-confirm').attributes('disabled')).toBeDefined()
+      expect(pop.saved()).toBeUndefined()
+    } else if (refusal) {
       expect(toasts()).toEqual([refusal])
       expect(pop.saved()).toBeUndefined()
     } else {

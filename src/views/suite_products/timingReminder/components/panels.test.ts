@@ -108,8 +108,12 @@ describe('NoResponsePeriod', () => {
 
 describe('FixedButton', () => {
   it('reads 保存 by default, and a tap without a handler does nothing', async () => {
-    const wrapper = mount(FixedButton)
+    const errors: unknown[] = []
+    const wrapper = mount(FixedButton, { global: { config: { errorHandler: (err) => void errors.push(err) } } })
     expect(wrapper.text()).toBe('保存')
     await wrapper.find('button').trigger('click')
+    expect(errors).toEqual([])
+    expect(Object.keys(wrapper.emitted()).filter((name) => name !== 'click')).toEqual([])
+    expect(wrapper.text()).toBe('保存')
   })
 })
