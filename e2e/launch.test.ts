@@ -102,6 +102,8 @@ describe('second launch', () => {
     const at = (path: string) => sent.find((s) => s.path === path)!.at
     expect(Math.abs(at('device/list') - at('family/list'))).toBeLessThan(150)
     expect(Math.abs(at('room/list') - at('family/list'))).toBeLessThan(150)
+    // Asked once at the launch: the home page takes that load over.
+    expect(sent.filter((s) => s.path === 'device/list').length).toBe(1)
     await context.close()
   })
 

@@ -9,22 +9,25 @@ import { session } from '@/utils/session'
 export type LoadState = 'idle' | 'loading' | 'failed'
 
 /**
- * The launch's load of the current family's devices and rooms, sent the moment the family
- * list has made a family current, before the home page is set up. The home page's first
- * load of that family takes it over while it is under way; once it has ended, later loads ask afresh.
+ * The launch's load of the current family's devices and rooms, sent the moment the family is
+ * known (the stored one at the hand-over, another one once the family list makes it current),
+ * before the home page is set up. The home page's first load of that family takes it over;
+ * the launch ends it once the first screen is drawn, so that a later load asks afresh.
  */
 let launchLoad: { familyId: string; epoch: number; devices: Promise<unknown>; rooms: Promise<unknown> } | undefined
 
-/** Starts the launch's load; resolves once its devices and rooms have answered, one way or another. */
-export function startLaunchLoad(store: RootStore): Promise<void> {
+export function startLaunchLoad(store: RootStore): void {
   const familyId = familyIdOf(store.clickFamily)
-  if (!familyId || !store.isLogin || session.state.value !== 'signedIn') return Promise.resolve()
+  if (!familyId || !store.isLogin || session.state.value !== 'signedIn') return
+  if (launchLoad?.familyId === familyId && session.isCurrent(launchLoad.epoch)) return
   const mine = { familyId, epoch: session.epoch(), devices: store.getFamilyDevs({ familyId }), rooms: store.getCurrentRoomsList({ familyId }) }
   launchLoad = mine
   // The page that takes it over handles the failures; without one they end here.
-  const settled = Promise.allSettled([mine.devices, mine.rooms])
-  void settled.then(() => setTimeout(() => launchLoad === mine && (launchLoad = undefined), 0))
-  return settled.then(() => undefined)
+  void Promise.allSettled([mine.devices, mine.rooms])
+}
+
+export function endLaunchLoad(): void {
+  launchLoad = undefined
 }
 
 function takeLaunchLoad(familyId: string) {
