@@ -203,3 +203,16 @@ export async function noToast(page: Page): Promise<void> {
 export function hostCalls(page: Page): Promise<{ platform: string; service: string; action: string; args: unknown[] }[]> {
   return page.evaluate(() => window.__hostCalls ?? [])
 }
+
+/** A finger drag, as the web view's touch events (the kit's swipes listen to touches only). */
+export async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 10) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -53,6 +53,15 @@ function setBinding(ctx: HandlerContext, stored: StoredTag, binding: NfcBinding)
   stored.tag.binding = binding
 }
 
+/** A scene that is gone runs from no tag: every tag bound to it, whoever owns it, is unbound. */
+export function unbindSceneTags(ctx: HandlerContext, sceneId: string): void {
+  for (const stored of nfcArea(ctx).tags) {
+    const b = stored.tag.binding
+    if (b.kind === 'scene' && b.sceneId === sceneId) setBinding(ctx, stored, { kind: 'none' })
+  }
+  delete sceneArea(ctx).tagBindings[sceneId]
+}
+
 /** The devices of every family the user belongs to: the only ones an action may name. */
 function userDevices(ctx: HandlerContext, user: User): SceneDevice[] {
   return Object.entries(sceneDevices(ctx)).flatMap(([familyId, devices]) => (isFamilyMember(ctx, user, familyId) ? devices : []))

@@ -4,9 +4,10 @@ import { routeCaller } from '../testing'
 import { users } from '../fixtures/users'
 import { sceneHomeRoutes } from './sceneHome'
 import { sceneEditorRoutes } from './sceneEditor'
+import { nfcRoutes } from './nfc'
 
 const [, mum, , neighbour] = users
-const routes = [...sceneHomeRoutes, ...sceneEditorRoutes]
+const routes = [...sceneHomeRoutes, ...sceneEditorRoutes, ...nfcRoutes]
 
 const standIn = (fixture?: string) => routeCaller(routes, fixture)
 
@@ -184,5 +185,27 @@ describe('scene/run/result', () => {
     expect((await call('scene/run/result', { sceneId: 'm1', ranAt: run.data.ranAt + 1 })).code).toBe('4040')
     expect((await call('scene/run/result', { sceneId: 'm1', ranAt: run.data.ranAt }, mum)).code).toBe('4040')
     expect((await call('scene/run/result', { sceneId: 'm1', ranAt: run.data.ranAt }, neighbour)).code).toBe('4040')
+  })
+})
+
+describe('scene/delete', () => {
+  it('removes the scene from its family and unbinds the tags that ran it', async () => {
+    const call = standIn()
+    const mine = async () => ((await call('scene/mine', { familyId: 'f1' })).data as { sceneId: string }[]).map((s) => s.sceneId)
+    expect(await mine()).toContain('m1')
+    expect((await call('scene/delete', { sceneId: 'm1' })).data).toEqual({ sceneId: 'm1' })
+    expect(await mine()).not.toContain('m1')
+    for (const tagId of ['tag-01', 'tag-02']) {
+      expect(((await call('nfc/detail', { tagId })).data as { binding: unknown }).binding).toEqual({ kind: 'none' })
+    }
+    expect((await call('scene/detail', { sceneId: 'm1' })).code).toBe('4040')
+    expect((await call('scene/delete', { sceneId: 'm1' })).code).toBe('4040')
+  })
+
+  it("refuses someone outside the scene's family as a scene that does not exist", async () => {
+    const call = standIn()
+    expect((await call('scene/delete', { sceneId: 'm1' }, neighbour)).code).toBe('4040')
+    expect((await call('scene/delete', {})).code).toBe('4000')
+    expect((await call('scene/detail', { sceneId: 'm1' })).code).toBe('1000')
   })
 })

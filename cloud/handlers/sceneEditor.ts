@@ -2,12 +2,13 @@ import { CloudError, NOT_FOUND, ok, requireUser, text, type HandlerContext, type
 import { isFamilyMember, memberFamily } from './family.ts'
 import { homeContent, memberScene, sceneArea } from './sceneHome.ts'
 import { sceneDevices } from './sceneDevices.ts'
+import { unbindSceneTags } from './nfc.ts'
 import type { ActionOutcomeRecord, FeaturedTemplateReply, StoredScene } from '../../src/api/contract/scene.ts'
 import { readActions, readConditions, readName, readPeriod, readWeekdays, refuse } from './sceneCheck.ts'
 
 /**
  * The scene editor's endpoints: one scene with its values, saving a new or changed scene,
- * and the outcome of each action of a run. Scenes live in the one scene state of the scene
+ * deleting one (its tags are unbound), and the outcome of each action of a run. Scenes live in the one scene state of the scene
  * home (`sceneArea`), so a saved scene is what `scene/mine` lists.
  */
 
@@ -156,6 +157,17 @@ export const sceneEditorRoutes: Route[] = [
       const saved = readScene(ctx, scene, familyId, old)
       area.scenes[at] = saved
       return ok(withTagCount(ctx, saved))
+    },
+  },
+  {
+    path: 'scene/delete',
+    handle(ctx) {
+      const scene = memberScene(ctx, requireUser(ctx))
+      const area = sceneArea(ctx)
+      area.scenes = area.scenes.filter((s) => s !== scene)
+      area.runs = area.runs.filter((r) => r.sceneId !== scene.sceneId)
+      unbindSceneTags(ctx, scene.sceneId)
+      return ok({ sceneId: scene.sceneId })
     },
   },
   {

@@ -83,3 +83,8 @@ export async function runWithResults(sceneId: Id): Promise<RunRow[]> {
   const ran = await runScene(sceneId)
   return call('scene/run/result', ran, { read: readRunRows, failure: '执行结果获取失败' })
 }
+
+/** Deletes the scene; the cloud unbinds the NFC tags that ran it. */
+export async function deleteScene(sceneId: Id): Promise<void> {
+  await call('scene/delete', { sceneId }, { failure: '删除失败，请稍后重试' })
+}

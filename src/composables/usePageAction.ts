@@ -4,7 +4,7 @@ import { historyPosition } from '@/router/history'
 import { log } from '@/utils/log'
 import { toast } from '@/utils/members'
 import { session } from '@/utils/session'
-import { usePageShown } from './usePageShown'
+import { usePageShown, type PageShown } from './usePageShown'
 
 /** What an action's outcome does, split by what it touches. */
 export interface PageActionEffects<T, A extends unknown[]> {
@@ -45,35 +45,73 @@ export function usePageAction<A extends unknown[], T>(send: (...args: A) => Prom
   async function run(...args: A): Promise<void> {
     if (busy.value) return
     busy.value = true
-    const asked = session.epoch()
-    const family = effects.family?.()
-    const position = historyPosition()
-    const onScreen = (effect: () => void) =>
-      page.whenShownAt(position, () => {
-        if (session.isCurrent(asked)) guarded(effect)
-      })
-    let outcome: { ok: true; value: T } | { ok: false; err: unknown }
-    try {
-      outcome = { ok: true, value: await send(...args) }
-    } catch (err) {
-      outcome = { ok: false, err }
-    } finally {
-      busy.value = false
-    }
-    if (outcome.ok) {
-      const { value } = outcome
-      if (effects.always) guarded(() => effects.always?.(value, ...args))
-      if (!session.isCurrent(asked)) return
-      const sameFamily = family === undefined || effects.family?.() === family
-      if (sameFamily && effects.apply) guarded(() => effects.apply?.(value, ...args))
-      if (effects.show) onScreen(() => effects.show?.(value, ...args))
-    } else {
-      const { err } = outcome
-      onScreen(() => (effects.failed ? effects.failed(err, ...args) : toast(apiErrorText(err))))
-    }
+    await settle(page, send, effects, args, () => (busy.value = false))
   }
 
   return { busy: readonly(busy), run }
+}
+
+export interface PageActionPerItem<A extends unknown[]> {
+  /** The keys of the items whose run is under way: their controls show it, and further runs of them are ignored. */
+  busy: Readonly<Ref<readonly string[]>>
+  run: (...args: A) => Promise<void>
+}
+
+/**
+ * The same rule for a control repeated per item of a list (run a scene, switch it): one run
+ * at a time per item, named by `keyOf`; items do not wait for each other.
+ */
+export function usePageActionPerItem<A extends unknown[], T>(
+  keyOf: (...args: A) => string,
+  send: (...args: A) => Promise<T>,
+  effects: PageActionEffects<T, A> = {},
+): PageActionPerItem<A> {
+  const page = usePageShown()
+  const busy = ref<string[]>([])
+
+  async function run(...args: A): Promise<void> {
+    const key = keyOf(...args)
+    if (busy.value.includes(key)) return
+    busy.value = [...busy.value, key]
+    await settle(page, send, effects, args, () => (busy.value = busy.value.filter((k) => k !== key)))
+  }
+
+  return { busy: readonly(busy), run }
+}
+
+async function settle<A extends unknown[], T>(
+  page: PageShown,
+  send: (...args: A) => Promise<T>,
+  effects: PageActionEffects<T, A>,
+  args: A,
+  done: () => void,
+): Promise<void> {
+  const asked = session.epoch()
+  const family = effects.family?.()
+  const position = historyPosition()
+  const onScreen = (effect: () => void) =>
+    page.whenShownAt(position, () => {
+      if (session.isCurrent(asked)) guarded(effect)
+    })
+  let outcome: { ok: true; value: T } | { ok: false; err: unknown }
+  try {
+    outcome = { ok: true, value: await send(...args) }
+  } catch (err) {
+    outcome = { ok: false, err }
+  } finally {
+    done()
+  }
+  if (outcome.ok) {
+    const { value } = outcome
+    if (effects.always) guarded(() => effects.always?.(value, ...args))
+    if (!session.isCurrent(asked)) return
+    const sameFamily = family === undefined || effects.family?.() === family
+    if (sameFamily && effects.apply) guarded(() => effects.apply?.(value, ...args))
+    if (effects.show) onScreen(() => effects.show?.(value, ...args))
+  } else {
+    const { err } = outcome
+    onScreen(() => (effects.failed ? effects.failed(err, ...args) : toast(apiErrorText(err))))
+  }
 }
 
 function guarded(effect: () => void): void {

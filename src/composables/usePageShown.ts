@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, inject, onBeforeUnmount, watch, type ComputedRef, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, nextTick, onBeforeUnmount, watch, type ComputedRef, type InjectionKey } from 'vue'
 import { matchedRouteKey, routerKey, type RouteRecordNormalized } from 'vue-router'
 import { historyPosition } from '@/router/history'
 
@@ -58,7 +58,9 @@ export function usePageShown(): PageShown {
       () => {
         if (!shownAt(position)) return
         cancel()
-        effect()
+        // Once the navigation that showed the page has settled: a dialog the effect opens
+        // must not be closed by the dialogs' own watch of that very navigation.
+        void nextTick(() => whenShownAt(position, effect))
       },
     )
     const cancel = () => {

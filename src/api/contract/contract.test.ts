@@ -67,6 +67,7 @@ const CONTRACT: Record<CloudPath, 'described' | 'unlisted'> = {
   'scene/featured/detail': 'described',
   'scene/detail': 'described',
   'scene/save': 'described',
+  'scene/delete': 'described',
   'scene/run/result': 'described',
   'device/control': 'described',
   'service/cleanAide': 'described',

@@ -166,5 +166,7 @@ export interface ScenePaths {
   'scene/detail': Endpoint<SceneOnly, ListedScene>
   /** `sceneId` "" saves a new scene. What the app sends is checked by the service. */
   'scene/save': Endpoint<{ scene: StoredScene }, ListedScene>
+  /** The tags bound to the scene are unbound. */
+  'scene/delete': Endpoint<SceneOnly, SceneOnly>
   'scene/run/result': Endpoint<SceneRun, RunResultReply>
 }

@@ -13,3 +13,9 @@ export function autoSummary(scene: SceneRecord): string {
   const text = getConditionZhStr(first)
   return scene.conditions.length > 1 ? `${text} 等${scene.conditions.length}个条件` : text
 }
+
+/** What deleting a scene asks first: it cannot be undone, and the tags that run it lose it. */
+export function sceneDeleteQuestion(sceneName: string, nfcCount: number): string {
+  const tags = nfcCount > 0 ? `，绑定它的${nfcCount}个NFC标签将解除绑定` : ''
+  return `删除“${sceneName}”后不可恢复${tags}`
+}

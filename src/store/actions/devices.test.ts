@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createTestStore } from '../testing'
+import { createTestStore, testFamily } from '../testing'
 import { CONTROL_REFUSED } from '@/bridge/native'
 import type { HomeDevice } from '../types'
+import { useHomeStore } from '../modules/home'
+import { session } from '@/utils/session'
 
 const device = (sn: string, online: boolean): HomeDevice => ({
   sn,
@@ -15,6 +17,17 @@ const device = (sn: string, online: boolean): HomeDevice => ({
   connectType: 'WIFI',
   status: {},
 })
+
+/** Device and room loads the test answers when it wants. */
+const calls = vi.hoisted(() => ({ devices: [] as ((v: unknown) => void)[], rooms: [] as ((v: unknown) => void)[] }))
+vi.mock('@/api/device', async (original) => ({
+  ...(await original<typeof import('@/api/device')>()),
+  loadFamilyDevices: () => new Promise((resolve) => calls.devices.push(resolve)),
+}))
+vi.mock('@/api/room', async (original) => ({
+  ...(await original<typeof import('@/api/room')>()),
+  loadRooms: () => new Promise((resolve) => calls.rooms.push(resolve)),
+}))
 
 /** A host bridge whose answer to each request the test picks. */
 /** The page's view of the host bridge. */
@@ -58,5 +71,46 @@ describe('toControlDevice', () => {
     const send = fakeBridge((success) => success({ opened: true }))
     expect(await store.dispatch('toControlDevice', { sn })).toEqual({ opened: false, reason })
     expect(send).not.toHaveBeenCalled()
+  })
+})
+
+describe('device and room loads land only where they were asked', () => {
+  const shown = [device('A1', true), device('B2', false)]
+  const late = [device('C3', true)]
+  const room = { roomId: 'r9', name: '车库' }
+
+  beforeEach(() => {
+    calls.devices.length = 0
+    calls.rooms.length = 0
+    store.commit('CHANGE_ANY_VALUE', { isLogin: true, clickFamily: testFamily('f1', '我的家') })
+  })
+
+  it.each([
+    ['the host signed out meanwhile', () => store.commit('CHANGE_ANY_VALUE', { isLogin: false })],
+    ['a new session began meanwhile (a launch with another user)', () => session.renew()],
+    ['the user switched family meanwhile', () => store.commit('CHANGE_ANY_VALUE', { clickFamily: testFamily('f2', '父母家') })],
+  ])('%s: a late reply writes neither devices nor rooms', async (_case, change) => {
+    const home = useHomeStore()
+    home.roomList = []
+    home.roomsFamilyId = 'f1'
+    const devices = store.dispatch('getFamilyDevs', { familyId: 'f1' })
+    const rooms = store.dispatch('getCurrentRoomsList', { familyId: 'f1' })
+    change()
+    calls.devices[0](late)
+    calls.rooms[0]([room])
+    await Promise.all([devices, rooms])
+    expect(store.state.currentDeviceList.map((d) => d.sn)).toEqual(shown.map((d) => d.sn))
+    expect(home.roomList).toEqual([])
+  })
+
+  it('a reply for the family shown writes both', async () => {
+    const home = useHomeStore()
+    const devices = store.dispatch('getFamilyDevs', { familyId: 'f1' })
+    const rooms = store.dispatch('getCurrentRoomsList', { familyId: 'f1' })
+    calls.devices[0](late)
+    calls.rooms[0]([room])
+    await Promise.all([devices, rooms])
+    expect(store.state.currentDeviceList.map((d) => d.sn)).toEqual(['C3'])
+    expect(home.roomList).toEqual([room])
   })
 })

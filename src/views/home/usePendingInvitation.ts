@@ -28,10 +28,8 @@ export function usePendingInvitation(onJoined: () => Promise<void>) {
   })
 
   const joining = usePageAction((current: PendingInvitation) => acceptInvitation(current.invitationId), {
-    apply(_reply, current) {
-      putAway.add(current.invitationId)
-      void onJoined()
-    },
+    // The cloud lists a joined invitation no more; closing the popup puts it away all the same.
+    apply: () => void onJoined(),
     show: () => (joined.value = true),
   })
 

@@ -3,23 +3,23 @@ import { useRootStore } from '@/store'
 import type { MyScene } from '@/types/sceneHome'
 import { askingPage, leaveForApiError } from '@/utils/networkError'
 import { apiErrorText } from '@/api'
-import { runWithResults } from '@/api/sceneEditor'
+import { deleteScene, runWithResults } from '@/api/sceneEditor'
 import { switchScene } from '@/api/sceneHome'
 import { toast } from '@/utils/members'
 import { log } from '@/utils/log'
+import { usePageActionPerItem } from '@/composables/usePageAction'
 import type { LoadState } from './useFeaturedContent'
 
 /**
  * The user's scenes of the current family: loading them, running a manual scene and
  * switching an automatic one. Runs and switches of one scene do not overlap: while one is
- * on its way the scene's id stands in `runningIds` or `pendingIds`.
+ * on its way the scene's id stands in `runningIds` or `pendingIds`. Their outcomes show only
+ * on the scene tab shown; a switch's row changes only in the family it was asked for.
  */
 export function useMyScenes(familyId: Ref<string>) {
   const store = useRootStore()
   const list = shallowRef<MyScene[]>([])
   const state = ref<LoadState>('loading')
-  const runningIds = ref<string[]>([])
-  const pendingIds = ref<string[]>([])
   const manual = computed(() => list.value.filter((item) => item.scene.kind === 'manual'))
   const auto = computed(() => list.value.filter((item) => item.scene.kind === 'auto'))
   let loadRun = 0
@@ -48,40 +48,45 @@ export function useMyScenes(familyId: Ref<string>) {
     }
   }
 
-  /** Does `work` for a scene while marking it busy in `busy`. */
-  async function marked<T>(busy: Ref<string[]>, sceneId: string, work: () => Promise<T>): Promise<T> {
-    busy.value = [...busy.value, sceneId]
-    try {
-      return await work()
-    } finally {
-      busy.value = busy.value.filter((id) => id !== sceneId)
-    }
-  }
-
   /** Runs a manual scene and says how the run went, as the cloud reports each action's outcome. */
-  async function run(item: MyScene): Promise<void> {
-    const { sceneId, sceneName } = item.scene
-    if (runningIds.value.includes(sceneId)) return
-    try {
-      const failed = (await marked(runningIds, sceneId, () => runWithResults(sceneId))).filter((row) => row.fail).length
-      toast(failed ? `“${sceneName}”已执行，${failed}个动作执行失败` : `“${sceneName}”已执行`)
-    } catch (err) {
-      toast(apiErrorText(err, '执行失败，请稍后重试'))
-    }
-  }
+  const runs = usePageActionPerItem(
+    (item: MyScene) => item.scene.sceneId,
+    (item: MyScene) => runWithResults(item.scene.sceneId),
+    {
+      show(rows, item) {
+        const failed = rows.filter((row) => row.fail).length
+        const { sceneName } = item.scene
+        toast(failed ? `“${sceneName}”已执行，${failed}个动作执行失败` : `“${sceneName}”已执行`)
+      },
+      failed: (err) => toast(apiErrorText(err, '执行失败，请稍后重试')),
+    },
+  )
 
-  async function setSwitch(item: MyScene, enabled: boolean): Promise<void> {
-    const { sceneId } = item.scene
-    if (pendingIds.value.includes(sceneId)) return
-    let kept: MyScene | undefined
-    try {
-      kept = await marked(pendingIds, sceneId, () => switchScene(sceneId, enabled))
-    } catch (err) {
-      return toast(apiErrorText(err))
-    }
-    // The row shows what the service kept, not what was asked for.
-    if (kept) list.value = list.value.map((row) => (row.scene.sceneId === sceneId ? kept : row))
-  }
+  const switches = usePageActionPerItem(
+    (item: MyScene, _enabled: boolean) => item.scene.sceneId,
+    (item: MyScene, enabled: boolean) => switchScene(item.scene.sceneId, enabled),
+    {
+      family: () => familyId.value,
+      // The row shows what the service kept, not what was asked for.
+      apply(kept, item) {
+        if (kept) list.value = list.value.map((row) => (row.scene.sceneId === item.scene.sceneId ? kept : row))
+      },
+    },
+  )
 
-  return { list, manual, auto, state, runningIds, pendingIds, load, run, setSwitch }
+  /** Deletes a scene; the cloud unbinds the tags that ran it. A refused delete keeps the row. */
+  const removals = usePageActionPerItem(
+    (item: MyScene) => item.scene.sceneId,
+    (item: MyScene) => deleteScene(item.scene.sceneId),
+    {
+      family: () => familyId.value,
+      apply(_reply, item) {
+        list.value = list.value.filter((row) => row.scene.sceneId !== item.scene.sceneId)
+      },
+      show: () => toast('场景已删除'),
+      failed: (err) => toast(apiErrorText(err, '删除失败，请稍后重试')),
+    },
+  )
+
+  return { list, manual, auto, state, runningIds: runs.busy, pendingIds: switches.busy, load, run: runs.run, setSwitch: switches.run, remove: removals.run }
 }

@@ -7,8 +7,10 @@ import { afterRefusedBack, useBasePage } from '@/components/common/BasePage'
 import { formatSceneParam } from '@/utils/senceUtil'
 import { askingPage, leaveForApiError, type AskingPage } from '@/utils/networkError'
 import { toast } from '@/utils/members'
+import { usePageAction } from '@/composables/usePageAction'
+import { usePageShown } from '@/composables/usePageShown'
 import { newScene } from '@/utils/sceneRecord'
-import { fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
+import { deleteScene, fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
 import { fetchSceneDevices } from '@/api/sceneDevices'
 import { sceneFromFeatured } from './featuredScene'
 
@@ -63,14 +65,13 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   /** Whether `devices` is the family's list: an empty list while loading or after a failure is no "no devices". */
   const devicesState = ref<DevicesState>('loading')
   const featured = shallowRef<FeaturedTemplate>()
-  const saving = ref(false)
   const leaveAsk = ref(false)
   let saved = ''
   let leaving = false
   /** The record this page opened: the store holds it while the page is shown. */
   let own: SceneRecord | undefined
   /** A reply is used only while the page lives, and only for the latest load it started. */
-  let alive = true
+  const page = usePageShown()
   let shown = true
   let loadCall = 0
 
@@ -101,7 +102,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   /** Asks for the devices again after a failed load. */
   function reloadDevices() {
     const call = loadCall
-    if (own && devicesState.value === 'failed') void loadDevices(own.familyId, () => alive && call === loadCall)
+    if (own && devicesState.value === 'failed') void loadDevices(own.familyId, () => page.mounted() && call === loadCall)
   }
 
   /** Ends the wait for the current family, when one is under way. */
@@ -145,7 +146,7 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
 
   async function load() {
     const call = ++loadCall
-    const current = () => alive && call === loadCall
+    const current = () => page.mounted() && call === loadCall
     state.value = 'loading'
     const asked = askingPage()
     try {
@@ -171,6 +172,12 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   const { finish } = useBasePage({
     onBackPress: () => {
       if (options.beforeBack?.()) return true
+      // The scene is on its way to the cloud (saved or deleted): nothing would be lost, and the
+      // page leaves by itself once the cloud has answered.
+      if (saving.busy.value || deletion.busy.value) {
+        toast(saving.busy.value ? '正在保存，请稍候' : '正在删除，请稍候')
+        return true
+      }
       if (state.value === 'ready' && dirty.value && !leaving) {
         afterRefusedBack(() => (leaveAsk.value = true))
         return true
@@ -187,25 +194,43 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     if (!open && leaving) finish()
   })
 
-  async function save() {
-    const current = scene.value
-    if (!current || saving.value) return
-    const refusal = saveRefusal(current)
-    if (refusal) return toast(refusal)
-    saving.value = true
-    try {
-      const kept = await saveScene(current)
-      if (!alive) return
+  // The saved record is the one this page opened: it takes its id and counts as saved even
+  // when the reply lands while another page covers this one; the toast and the way out wait
+  // until the editor is shown again, and never come once it has gone.
+  const saving = usePageAction(saveScene, {
+    apply(kept, current) {
       current.sceneId = kept?.sceneId || current.sceneId
       saved = snapshotOf(current)
+    },
+    show() {
       toast('保存成功')
       leaving = true
       finish()
-    } catch (err) {
-      if (alive) toast(err instanceof Error ? err.message : '保存失败')
-    } finally {
-      saving.value = false
-    }
+    },
+    failed: (err) => toast(err instanceof Error ? err.message : '保存失败'),
+  })
+
+  function save() {
+    const current = scene.value
+    if (!current) return
+    const refusal = saveRefusal(current)
+    if (refusal) return toast(refusal)
+    void saving.run(current)
+  }
+
+  /** A scene the cloud keeps can be deleted from its editor; the tags that ran it lose it. */
+  const canDelete = computed(() => state.value === 'ready' && !!scene.value?.sceneId)
+  const deletion = usePageAction((sceneId: string) => deleteScene(sceneId), {
+    show() {
+      toast('场景已删除')
+      leaving = true
+      finish()
+    },
+    failed: (err) => toast(err instanceof Error ? err.message : '删除失败，请稍后重试'),
+  })
+
+  function remove() {
+    if (scene.value?.sceneId) void deletion.run(scene.value.sceneId)
   }
 
   /* ---- Changes to the scene (the store's record, changed in place) ---- */
@@ -254,7 +279,6 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     dropRunResult()
   })
   onBeforeUnmount(() => {
-    alive = false
     endFamilyWait?.()
     if (scence.mySceneInfo === own) scence.clearScene()
     dropRunResult()
@@ -269,7 +293,10 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     devicesState,
     reloadDevices,
     featured,
-    saving,
+    saving: saving.busy,
+    deleting: deletion.busy,
+    canDelete,
+    remove,
     dirty,
     leaveAsk,
     load,

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createTestStore } from '@/store/testing'
+import { createTestStore, testFamily as family } from '@/store/testing'
 import { useRootStore } from '@/store'
-import type { FamilyRecord } from '@/store/types'
 import SwitchFamily from './components/SwitchFamily.vue'
 import PhoneInviteFamily from './components/PhoneInviteFamily.vue'
 import QRInviteFamily from './components/QRInviteFamily.vue'
 import { useInviteTicket } from './useInviteTicket'
+import { createTestRouter, settle } from '@/components/common/routerTesting'
 
 const replies = vi.hoisted(() => [] as { url: string; data: unknown; answer: (body: unknown) => void }[])
 vi.mock('@/utils/request', async (original) => ({
@@ -17,15 +17,6 @@ vi.mock('@/utils/request', async (original) => ({
   ),
 }))
 
-const family = (familyId: string, name: string, is_master = '1'): FamilyRecord => ({
-  familyId,
-  name,
-  is_master,
-  province_name: '',
-  city_name: '',
-  district_name: '',
-  memberList: [],
-})
 const mine = family('f1', '我的家')
 const other = family('f3', '一个名字很长很长很长很长很长很长很长很长的家')
 const joined = family('f2', '父母家', '0')
@@ -42,28 +33,45 @@ afterEach(() => {
 })
 
 describe('SwitchFamily', () => {
-  it('writes the chosen family to the store before it tells the page, then closes the list', async () => {
+  let routerOf: () => Awaited<ReturnType<typeof createTestRouter>>
+
+  it('writes the chosen family to the store before it tells the page, then closes the list by its history entry', async () => {
     const store = useRootStore()
+    const router = await createTestRouter()
     const seen: unknown[] = []
     wrapper = mount(SwitchFamily, {
       attrs: { onClickFamilyChange: () => seen.push([store.clickFamily, wrapper!.find('.family-option').exists()]) },
+      global: { plugins: [router] },
     })
     expect(wrapper.find('.family-item__name').text()).toBe('我的家')
     await wrapper.find('.family-item').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.query.dialogAction).toBeDefined()
     // A family the user only joined cannot invite: it is not offered.
     expect(wrapper.findAll('.family-option-row').map((r) => r.text())).toEqual(['我的家', other.name])
     await wrapper.findAll('.family-option-row')[1].trigger('click')
+    await settle()
     expect(seen).toEqual([[other, true]])
     expect(wrapper.find('.family-option').exists()).toBe(false)
+    expect(router.currentRoute.value.fullPath).toBe('/page')
     expect(wrapper.find('.family-item__name').text()).toBe(other.name)
   })
 
-  it('the title row closes the list and changes nothing', async () => {
+  it.each([
+    ['the title row', async () => void (await wrapper!.find('.family-option__title').trigger('click'))],
+    ['a back press', async () => void (await routerOf().back())],
+  ])('%s closes the list and changes nothing', async (_case, close) => {
     const store = useRootStore()
-    wrapper = mount(SwitchFamily)
+    const router = await createTestRouter()
+    routerOf = () => router
+    wrapper = mount(SwitchFamily, { global: { plugins: [router] } })
     await wrapper.find('.family-item').trigger('click')
-    await wrapper.find('.family-option__title').trigger('click')
+    await settle()
+    expect(wrapper.find('.family-option').exists()).toBe(true)
+    await close()
+    await settle()
     expect(wrapper.find('.family-option').exists()).toBe(false)
+    expect(router.currentRoute.value.fullPath).toBe('/page')
     expect(wrapper.emitted('clickFamilyChange')).toBeUndefined()
     expect(store.clickFamily).toEqual(mine)
   })
