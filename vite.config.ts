@@ -8,6 +8,8 @@ import { staticLibPlugin } from './build/static-lib.ts'
 import { standInCloudPlugin } from './build/stand-in-cloud.ts'
 import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
+import { fontsAsFiles } from './build/font-files.ts'
+import { vantDependencies } from './build/vant-deps.ts'
 import { routeBundle } from './build/route-bundles.ts'
 import { buildInfo } from './build/build-info.ts'
 import { shippedLabelTablesPlugin } from './build/shipped-label-tables.ts'
@@ -40,6 +42,7 @@ export default defineConfig(({ mode }) => {
       postcss: {
         plugins: [
           dropRemoteFonts(),
+          fontsAsFiles(),
           pxToViewport({
             viewportWidth: 375,
             unitPrecision: 5,
@@ -52,6 +55,8 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2019',
+      // The web views run module scripts and know modulepreload: the polyfill would only add to the first screen.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       chunkSizeWarningLimit: 600,
       rolldownOptions: {
@@ -65,6 +70,8 @@ export default defineConfig(({ mode }) => {
         },
       },
     },
+    // Bundled before the first page asks, so that a page using a kit component for the first time does not reload the app.
+    optimizeDeps: { include: vantDependencies(fileURLToPath(new URL('./src', import.meta.url))) },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   }

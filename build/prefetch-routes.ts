@@ -1,14 +1,16 @@
 import type { Plugin, Rollup } from 'vite'
 import { ROUTE_BUNDLES } from './route-bundles.ts'
+import { ROUTE_HINTS_META } from '../src/app/routeHints.ts'
 
 const isGallery = (c: Rollup.OutputChunk) => /\.gallery\.vue$|\/gallery\//.test(c.facadeModuleId ?? '')
 const isLazyPage = (c: Rollup.OutputChunk) => c.isDynamicEntry && /\/src\/views\//.test(c.facadeModuleId ?? '') && !isGallery(c)
 const isRouteBundle = (c: Rollup.OutputChunk) => (ROUTE_BUNDLES as readonly string[]).includes(c.name)
 
 /**
- * Adds a prefetch hint to the page for every route bundle and every other page that loads
- * on demand, and for the chunks they import, so the web view fetches them while idle and a
- * first visit to a page does not wait for the network.
+ * Lists in the page every route bundle and every other page that loads on demand, and the
+ * chunks they import (a meta element the page reads once its first screen is drawn, to hint
+ * them then), so the web view fetches them while idle and a first visit to a page does not
+ * wait for the network, without competing with the first screen's own files.
  */
 export function prefetchRoutesPlugin(): Plugin {
   return {
@@ -37,10 +39,11 @@ export function prefetchRoutesPlugin(): Plugin {
           chunks.filter((c) => isRouteBundle(c) || isLazyPage(c)).map((c) => c.fileName),
           new Set(),
         )
-        return [...lazy]
+        const files = [...lazy]
           .filter((file) => !eager.has(file))
           .sort()
-          .map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `./${file}` }, injectTo: 'head' as const }))
+          .map((file) => `./${file}`)
+        return [{ tag: 'meta', attrs: { name: ROUTE_HINTS_META, content: files.join(' ') }, injectTo: 'head' as const }]
       },
     },
   }

@@ -127,6 +127,7 @@ describe('routeBundle', () => {
 
 describe('the production build', () => {
   let chunks: Rollup.OutputChunk[]
+  let assets: Rollup.OutputAsset[]
   let html: string
   beforeAll(async () => {
     // The test runner's own settings would win over the production build's `.env` files.
@@ -136,6 +137,7 @@ describe('the production build', () => {
       if (runnerEnv !== undefined) process.env.VITE_ENV = runnerEnv
     })) as Rollup.RollupOutput
     chunks = out.output.filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+    assets = out.output.filter((o): o is Rollup.OutputAsset => o.type === 'asset')
     html = String((out.output.find((o) => o.fileName === 'index.html') as Rollup.OutputAsset).source)
   }, 60_000)
 
@@ -148,14 +150,26 @@ describe('the production build', () => {
     }
   })
 
-  it('keeps the bundles out of the first screen and hints every bundle at start', () => {
+  it('keeps the bundles out of the first screen and lists every bundle for the page to hint once it is drawn', () => {
     const entry = chunks.find((c) => c.isEntry)!
     const firstScreen = [entry, ...entry.imports.map((f) => chunks.find((c) => c.fileName === f)!)]
     expect(firstScreen.flatMap((c) => c.moduleIds).filter((id) => routeBundle(id))).toEqual([])
+    // Hints in the page itself would be fetched beside the first screen's own files.
+    expect(html).not.toContain('rel="prefetch"')
+    const listed = html.match(/<meta name="hovela-route-prefetch" content="([^"]*)"/)?.[1].split(' ')
     for (const name of new Set(Object.values(expected))) {
       const bundle = chunks.find((c) => c.name === name)!
-      expect(html).toContain(`<link rel="prefetch" href="./${bundle.fileName}">`)
+      expect(listed).toContain(`./${bundle.fileName}`)
     }
+  })
+
+  it('keeps the icon font out of the first stylesheet: a file of its own, fetched when a glyph is drawn', () => {
+    const entry = chunks.find((c) => c.isEntry)!
+    const css = [...(entry.viteMetadata?.importedCss ?? [])].map((f) => String(assets.find((a) => a.fileName === f)!.source))
+    expect(css.join('')).toMatch(/font-family:vant-icon/)
+    expect(css.join('')).not.toContain('data:font')
+    const font = css.join('').match(/url\(\.\/([\w-]+\.woff2)\)/)?.[1]
+    expect(assets.some((a) => a.fileName === `assets/${font}`)).toBe(true)
   })
 
   it('leaves the label-table text parser out of the first screen: the shipped file comes as data', () => {

@@ -62,9 +62,13 @@ describe('home page', () => {
     expect(await stateOf(page, '入户门锁')).toBe('门未关好')
     expect(await stateOf(page, '主卧空调')).toBe('健康风 | 新风开启')
 
-    // A room tab shows that room's devices only.
+    // A room tab shows that room's devices only; the cards are kept, not drawn afresh.
+    await page.evaluate(() => document.querySelectorAll('.device-card').forEach((c) => ((c as HTMLElement).dataset.kept = 'yes')))
     await visible(page, '.room-tabs__tab').filter({ hasText: '厨房' }).click()
     expect(await visible(page, '.device-card').allTextContents()).toEqual([expect.stringContaining('法式冰箱'), expect.stringContaining('茶吧机')])
+    await visible(page, '.room-tabs__tab').filter({ hasText: '全部' }).click()
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.device-card')].every((c) => c.offsetParent !== null))
+    expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>('.device-card')].every((c) => c.dataset.kept === 'yes'))).toBe(true)
     await page.context().close()
   })
 

@@ -37,6 +37,36 @@ async function firstLaunch(): Promise<{ context: BrowserContext; page: Page }> {
   return { context: page.context(), page }
 }
 
+describe('first launch', () => {
+  it('asks for the devices and rooms once, the moment the family list has answered, and draws the home without a shift', async () => {
+    await app.resetCloud()
+    const context = await app.newContext()
+    const page = await context.newPage()
+    const sent = recordCloud(page)
+    const drawn = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('drawn home-cards ') })
+    await app.goto(page, '/home')
+    await drawn
+    const paths = sent.map((s) => s.path)
+    expect(paths.filter((p) => p === 'device/list')).toEqual(['device/list'])
+    expect(paths.filter((p) => p === 'room/list')).toEqual(['room/list'])
+    const at = (path: string) => sent.find((s) => s.path === path)!.at
+    expect(at('device/list')).toBeGreaterThanOrEqual(at('family/list'))
+    const shift = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let total = 0
+          new PerformanceObserver((list) => list.getEntries().forEach((e) => (total += (e as unknown as { value: number }).value))).observe({
+            type: 'layout-shift',
+            buffered: true,
+          })
+          setTimeout(() => resolve(total), 300)
+        }),
+    )
+    expect(shift).toBe(0)
+    await context.close()
+  })
+})
+
 describe('second launch', () => {
   it('shows the devices, rooms and invitation of now, with no request sent before the token', async () => {
     await app.resetCloud()
@@ -72,6 +102,8 @@ describe('second launch', () => {
     const at = (path: string) => sent.find((s) => s.path === path)!.at
     expect(Math.abs(at('device/list') - at('family/list'))).toBeLessThan(150)
     expect(Math.abs(at('room/list') - at('family/list'))).toBeLessThan(150)
+    // Asked once at the launch: the home page takes that load over.
+    expect(sent.filter((s) => s.path === 'device/list').length).toBe(1)
     await context.close()
   })
 

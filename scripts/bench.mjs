@@ -1,11 +1,13 @@
-// Start-up timings of the production build in chromium with the CPU slowed down 4x:
-// the time from navigation until the home page shows all its device cards, for the usual
+// Start-up timings of the production build in chromium with the CPU slowed down 4x: the
+// time from navigation until the home page has drawn all its device cards, for the usual
 // family and for a family of 200 devices (a first launch in a fresh browser context, no
 // storage and no cache; then a second launch of the same context, with the state stored by
-// the first), and the time from a tap on the family switcher until its card shows. Medians
-// of several runs. Beside the 200-device first launch it times a bare Vue + router + Pinia +
-// Vant page that shows 200 cells with no network (`scripts/bench-bare/`), in the same runs,
-// and prints the ratio of the two. It reports; it never fails a test run.
+// the first), and the time from a tap on the family switcher until its card shows. Beside
+// them, in the same rounds, it times a floor: a bare Vue + router + Pinia + Vant page that
+// shows 200 cells with no network (`scripts/bench-bare/`), and prints the ratio. The rounds
+// interleave the three and rotate their order, so that a slow spell of the shared machine
+// falls on all of them. Both pages say when they have drawn (`src/app/firstScreen.ts`, a
+// console line): nothing is put into a starting page. It reports; it never fails a test run.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
@@ -14,10 +16,9 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 
 const root = resolve(import.meta.dirname, '..')
-const RUNS = Number(process.env.BENCH_RUNS) || 7
+const RUNS = Number(process.env.BENCH_RUNS) || 11
 const CPU_SLOWDOWN = 4
 const DEMO_TOKEN = 'demo-token-7f3a'
-const CARDS = '.device-card, .xdl-card, .xdl-home-card'
 const BARE_CELLS = 200
 
 const median = (values) => {
@@ -67,46 +68,43 @@ async function newPage(browser) {
   return { context, page }
 }
 
-/** Makes the page note when `count` elements of `selector` stand in it and a frame has been drawn. */
-function watchFor(page, selector, count) {
-  return page.addInitScript(
-    ({ selector, count }) => {
-      const check = () => {
-        if (window.__cardsShown || document.querySelectorAll(selector).length < count) return
-        window.__cardsShown = true
-        requestAnimationFrame(() => (window.__cardsShownAt = performance.now()))
-      }
-      new MutationObserver(check).observe(document, { childList: true, subtree: true })
-    },
-    { selector, count },
-  )
+/** Resolves with what the page's next `drawn NAME COUNT AT` console line says for NAME. */
+function drawn(page, name) {
+  return page.waitForEvent('console', { predicate: (m) => m.text().startsWith(`drawn ${name} `), timeout: 60_000 }).then((m) => {
+    const [, , count, at] = m.text().split(' ')
+    return { count: Number(count), at: Number(at) }
+  })
 }
 
-/** Milliseconds from navigation start until the reference page's 200 cells are drawn, in a fresh context. */
+/** Milliseconds from navigation start until the floor's 200 cells are drawn, in a fresh context. */
 async function timeToBare(browser, base) {
   const { context, page } = await newPage(browser)
-  await watchFor(page, '.bench-cell', BARE_CELLS)
+  const shown = drawn(page, 'bare-cells')
   await page.goto(`${base}bare/index.html`)
-  await page.waitForFunction(() => typeof window.__cardsShownAt === 'number', undefined, { timeout: 60_000 })
-  const at = await page.evaluate(() => window.__cardsShownAt)
+  const { count, at } = await shown
   await context.close()
+  if (count !== BARE_CELLS) throw new Error(`the floor drew ${count} cells, not ${BARE_CELLS}`)
   return at
 }
 
-/** Milliseconds from navigation start until `count` cards stand in the page and a frame has been drawn. */
+/**
+ * Milliseconds from navigation start until the home page has drawn its first screenful of
+ * cards and until all its `count` cards stand in the page and are drawn: a first and a second launch.
+ */
 async function timeToCards(browser, base, fixture, count) {
   await cloud(base, '__standin/reset', { fixture })
   const { context, page } = await newPage(browser)
-  await watchFor(page, CARDS, count)
-  const shown = async () => {
-    await page.waitForFunction(() => typeof window.__cardsShownAt === 'number', undefined, { timeout: 60_000 })
-    return page.evaluate(() => window.__cardsShownAt)
+  const launch = async (go) => {
+    const firstScreen = drawn(page, 'home-first-screen')
+    const all = drawn(page, 'home-cards')
+    await go()
+    const [first, result] = await Promise.all([firstScreen, all])
+    if (result.count !== count) throw new Error(`the home page drew ${result.count} cards, not ${count}`)
+    return { first: first.at, all: result.at }
   }
-  await page.goto(`${base}#/home`)
-  const at = await shown()
+  const at = await launch(() => page.goto(`${base}#/home`))
   // A second launch finds the families and devices of the first one in the stored state.
-  await page.reload()
-  const again = await shown()
+  const again = await launch(() => page.reload())
   return { at, again, context, page }
 }
 
@@ -162,35 +160,46 @@ async function main() {
       { label: 'usual family', fixture: 'default' },
       { label: '200-device family', fixture: 'bench200' },
     ]
-    const results = []
+    for (const scenario of scenarios)
+      Object.assign(scenario, await expectedCards(base, scenario.fixture), { runs: [], relaunches: [], firstRuns: [], firstRelaunches: [] })
     const switcher = []
     const bare = []
-    for (const scenario of scenarios) {
-      const { name, count } = await expectedCards(base, scenario.fixture)
-      const runs = []
-      const relaunches = []
-      for (let i = 0; i < RUNS; i++) {
-        if (scenario.fixture === 'bench200') bare.push(await timeToBare(browser, base))
-        const { at, again, context, page } = await timeToCards(browser, base, scenario.fixture, count)
-        runs.push(at)
-        relaunches.push(again)
+    const steps = [
+      async () => bare.push(await timeToBare(browser, base)),
+      ...scenarios.map((scenario) => async () => {
+        const { at, again, context, page } = await timeToCards(browser, base, scenario.fixture, scenario.count)
+        scenario.runs.push(at.all)
+        scenario.relaunches.push(again.all)
+        scenario.firstRuns.push(at.first)
+        scenario.firstRelaunches.push(again.first)
         if (scenario.fixture === 'default') switcher.push(await timeToSwitcher(page))
         await context.close()
-      }
-      results.push({ ...scenario, name, count, runs, relaunches })
+      }),
+    ]
+    for (let round = 0; round < RUNS; round++) {
+      // Each round starts with another of the steps.
+      for (let i = 0; i < steps.length; i++) await steps[(round + i) % steps.length]()
     }
+    const results = scenarios
 
     const line = (label, values) => console.log(`  ${label.padEnd(54)} ${ms(median(values)).padStart(8)}   runs: ${values.map(ms).join(', ')}`)
-    console.log(`\nChromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} runs`)
-    console.log('Navigation until the home page shows its device cards:')
+    console.log(`\nChromium, CPU slowed ${CPU_SLOWDOWN}x, median of ${RUNS} interleaved rounds`)
+    console.log('Navigation until the home page has drawn all its device cards:')
     for (const r of results) {
       line(`${r.label} (${r.name}, ${r.count} cards), first launch`, r.runs)
       line(`${r.label}, second launch`, r.relaunches)
     }
+    console.log('Navigation until the home page has drawn its first screenful of cards:')
+    for (const r of results) {
+      line(`${r.label}, first launch`, r.firstRuns)
+      line(`${r.label}, second launch`, r.firstRelaunches)
+    }
     const big = results.find((r) => r.fixture === 'bench200')
-    console.log('Navigation until a bare Vue + router + Pinia + Vant page shows 200 cells (no network):')
-    line('bare reference page', bare)
-    console.log(`  200-device first launch / bare reference: ${(median(big.runs) / median(bare)).toFixed(2)} x`)
+    console.log('Navigation until the floor, a bare Vue + router + Pinia + Vant page, shows 200 cells (no network):')
+    line('floor', bare)
+    console.log(`  200-device first launch, all cards / floor: ${(median(big.runs) / median(bare)).toFixed(2)} x (aim: at most 1.3 x)`)
+    console.log(`  200-device first launch, first screenful / floor: ${(median(big.firstRuns) / median(bare)).toFixed(2)} x`)
+    console.log(`  200-device second launch / first launch: ${(median(big.relaunches) / median(big.runs)).toFixed(2)} x (aim: at most 0.6 x)`)
     console.log('Tap on the family switcher until its card shows:')
     line('usual family', switcher)
   } finally {

@@ -5,10 +5,15 @@ import { pinia, $store } from './store/instance'
 import { eventBus } from './utils/eventBus'
 import { createPageFunctions, installPageFunctions } from './bridge/pageFunctions'
 import { installAppMembers } from './app/members'
-import { startSession } from './bridge/launch'
-import { session } from './utils/session'
+import { launchFamiliesKnown, startSession } from './bridge/launch'
+import { endLaunchLoad, startLaunchLoad } from './views/home/useHomeData'
+import { useRootStore } from './store'
 import { installTestSeams } from './app/testSeams'
+import { session } from './utils/session'
 import { loadShippedLabelTables, refreshLabelTables } from './utils/labelTables'
+import { afterFirstScreen } from './app/firstScreen'
+import { hintRouteBundles, preparePages } from './app/routeHints'
+import { TABS } from './layout/tabs'
 import 'vant/es/toast/style'
 import './styles/global.css'
 
@@ -21,9 +26,27 @@ installPageFunctions(window as unknown as Record<string, unknown>, createPageFun
 if (import.meta.env.VITE_TEST_SEAMS === 'true') installTestSeams({ router, store: $store, bus: eventBus })
 // Before the first page mounts: its requests wait for the host's hand-over of the token.
 void startSession($store)
-void refreshLabelTables()
-// The hand-over usually comes within a few milliseconds: mounting after it lets the family
-// list go out before the first render's work instead of behind it. A slow host only delays
-// the first paint by MOUNT_WAIT_MS.
-const MOUNT_WAIT_MS = 120
-void Promise.race([session.whenHandedOver(), new Promise((resolve) => setTimeout(resolve, MOUNT_WAIT_MS))]).then(() => app.mount('#app'))
+// The home is drawn with its data: the app mounts once the launch's family list has been
+// taken in. The family's devices are asked for the moment the family is known, before the
+// home page sets up: a stored family at the hand-over, beside the family list, another one
+// once the list makes it current (a stored list of devices shows at once). MOUNT_WAIT_MS
+// bounds the wait when the host or the cloud is slow.
+const MOUNT_WAIT_MS = 250
+void session.whenHandedOver().then(startHomeLoad)
+void Promise.race([launchFamiliesKnown().then(startHomeLoad), new Promise((resolve) => setTimeout(resolve, MOUNT_WAIT_MS))]).then(() => app.mount('#app'))
+
+/** A launch that opens the home page asks for the current family's devices before the page is set up. */
+function startHomeLoad() {
+  const first = router.resolve(window.location.hash.slice(1) || '/')
+  if (first.name === 'HomePage' || first.matched.some((r) => r.redirect === '/home')) startLaunchLoad(useRootStore(pinia))
+}
+// Work the first screen does not need waits until it is drawn.
+afterFirstScreen(() => {
+  endLaunchLoad()
+  void refreshLabelTables()
+  hintRouteBundles()
+  preparePages(
+    router,
+    TABS.map((tab) => tab.path),
+  )
+})

@@ -4,6 +4,8 @@ import type { StoreFacade } from '@/store'
 import { log } from '@/utils/log'
 import { session } from '@/utils/session'
 import { loadNfcBuyLinks } from '@/utils/nfcUtil'
+import { familyListLoad } from '@/store/familyListLoad'
+import { watch } from 'vue'
 
 /** How long the launch waits for the host bridge before it tells the user it cannot go on. */
 export const LAUNCH_WAIT_MS = 8000
@@ -61,4 +63,21 @@ function handOver(store: StoreFacade, info: LaunchInfo): void {
 function forgetStoredUser(store: StoreFacade): void {
   session.renew()
   store.commit('CHANGE_ANY_VALUE', { ...signedOutFields(), clickFamily: {} })
+}
+
+/**
+ * Resolves once the launch knows which family to show: the hand-over said nobody is signed
+ * in or there is no host, or the signed-in user's family list has answered (or failed).
+ */
+export function launchFamiliesKnown(): Promise<void> {
+  const known = () =>
+    session.state.value !== 'waiting' && (session.state.value !== 'signedIn' || familyListLoad.value === 'loaded' || familyListLoad.value === 'failed')
+  return new Promise((resolve) => {
+    if (known()) return resolve()
+    const stop = watch([session.state, familyListLoad], () => {
+      if (!known()) return
+      stop()
+      resolve()
+    })
+  })
 }

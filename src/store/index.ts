@@ -1,11 +1,11 @@
 import { createPinia, type Pinia } from 'pinia'
-import piniaPersistedState from 'pinia-plugin-persistedstate'
 import { useRootStore, type RootStore } from './root'
 import useScenceStore from './modules/scence'
 import { useNfcStore } from './modules/nfc'
 import { useHomeStore } from './modules/home'
 import type { ChangePayload, RootState } from './types'
 import { session } from '@/utils/session'
+import { persistencePlugin } from './persistence'
 
 export { useRootStore, useScenceStore, useNfcStore, useHomeStore }
 export type { RootStore }
@@ -33,7 +33,7 @@ export interface StoreFacade {
  */
 export function createStore(): { pinia: Pinia; $store: StoreFacade } {
   const pinia = createPinia()
-  pinia.use(piniaPersistedState)
+  pinia.use(persistencePlugin)
   const root = () => useRootStore(pinia)
   const modules = {
     scence: () => useScenceStore(pinia).$state,

@@ -1,3 +1,5 @@
+import { toRaw, watch } from 'vue'
+import type { PiniaPluginContext, StateTree } from 'pinia'
 import type { FamilyMember, FamilyRecord, RootState } from './types'
 import { initialRootState } from './types'
 import { maskPhone } from '@/utils/format'
@@ -98,4 +100,82 @@ export function deserializeState(text: string): Partial<RootState> {
     out.userInfo = user
   }
   return out as Partial<RootState>
+}
+
+/** How a store keeps its state across launches: the local-storage key, the fields kept, how they are written and read. */
+export interface PersistOptions {
+  key: string
+  /** The top-level fields kept; all of them when left out. */
+  pick?: readonly string[]
+  serializer?: { serialize: (state: StateTree) => string; deserialize: (text: string) => StateTree }
+}
+
+declare module 'pinia' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  export interface DefineStoreOptionsBase<S extends StateTree, Store> {
+    persist?: PersistOptions
+  }
+}
+
+/** Writes waiting for the next frame; leaving the page writes them at once. */
+const pendingWrites = new Set<() => void>()
+let flushInstalled = false
+
+/** Runs every waiting write now. */
+export function flushPersistence(): void {
+  const writes = [...pendingWrites]
+  pendingWrites.clear()
+  for (const write of writes) write()
+}
+
+function installFlushOnLeave() {
+  if (flushInstalled || typeof window === 'undefined') return
+  flushInstalled = true
+  window.addEventListener('pagehide', flushPersistence)
+  document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flushPersistence())
+}
+
+/** After the next frame is drawn (at once in a hidden page, which draws none). */
+function afterNextFrame(run: () => void) {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') setTimeout(run, 0)
+  else requestAnimationFrame(() => setTimeout(run, 0))
+}
+
+const pickFields = (state: StateTree, fields: readonly string[]) => Object.fromEntries(fields.filter((f) => f in state).map((f) => [f, state[f]]))
+
+/**
+ * The persistence plug-in: a store with a `persist` option is read from local storage when
+ * it is made, and written back at most once a frame, after the frame, when one of its kept
+ * fields is replaced. Fields are watched shallowly: the store replaces a field whole to change it.
+ */
+export function persistencePlugin({ store, options }: PiniaPluginContext): void {
+  const persist = options.persist
+  if (!persist) return
+  const { key, serializer = { serialize: JSON.stringify, deserialize: JSON.parse } } = persist
+  const fields = persist.pick ?? Object.keys(store.$state)
+  try {
+    const stored = localStorage.getItem(key)
+    if (stored) store.$patch(pickFields(serializer.deserialize(stored), fields))
+  } catch {
+    // An unreadable stored state starts fresh.
+  }
+  const state = toRaw(store.$state)
+  const write = () => {
+    try {
+      localStorage.setItem(key, serializer.serialize(persist.pick ? pickFields(state, fields) : state))
+    } catch {
+      // Storage may be full or unavailable: the state stays in memory.
+    }
+  }
+  const schedule = () => {
+    if (pendingWrites.has(write)) return
+    pendingWrites.add(write)
+    afterNextFrame(() => pendingWrites.delete(write) && write())
+  }
+  installFlushOnLeave()
+  watch(
+    fields.map((field) => () => store.$state[field]),
+    schedule,
+    { flush: 'sync' },
+  )
 }

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { initialRootState, type ChangePayload, type RootState } from './types'
-import { serializeState, deserializeState } from './persistence'
+import { serializeState, deserializeState, PERSISTED_FIELDS } from './persistence'
 import { STORE_KEY } from '@/utils/settings'
 import * as account from './actions/account'
 import * as devices from './actions/devices'
@@ -72,6 +72,7 @@ export const useRootStore = defineStore('root', {
   },
   persist: {
     key: STORE_KEY,
+    pick: PERSISTED_FIELDS,
     serializer: {
       serialize: (state) => serializeState(state as RootState),
       deserialize: (text) => deserializeState(text),

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { createTestStore as createStore } from './testing'
 import { initialRootState } from './types'
-import { serializeState, deserializeState } from './persistence'
+import { serializeState, deserializeState, flushPersistence } from './persistence'
 import { STORE_KEY } from '@/utils/settings'
 
 const family = {
@@ -16,7 +15,11 @@ const family = {
 }
 
 describe('store', () => {
-  beforeEach(() => localStorage.clear())
+  beforeEach(() => {
+    // Writes another test's stores left waiting go before the storage is cleared.
+    flushPersistence()
+    localStorage.clear()
+  })
 
   it('CHANGE_ANY_VALUE replaces only the named fields, whole, and runs callBack once after', () => {
     const { $store } = createStore()
@@ -47,7 +50,45 @@ describe('store', () => {
   })
 })
 
+/** Resolves once the next frame has been drawn and the writes queued after it have run. */
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve))))
+
 describe('persistence', () => {
+  beforeEach(() => {
+    // Writes another test's stores left waiting go before the storage is cleared.
+    flushPersistence()
+    localStorage.clear()
+  })
+
+  it('writes at most once a frame, after it, with the state as serialized, under the same keys', async () => {
+    const { $store, pinia } = createStore()
+    const setItem = vi.spyOn(localStorage, 'setItem')
+    try {
+      for (let i = 1; i <= 5; i++) $store.commit('CHANGE_ANY_VALUE', { statusBarHeight: i, isRedPoint: i % 2 === 0 })
+      $store.state.home.guideSeen = true
+      expect(setItem).not.toHaveBeenCalled()
+      await afterFrame()
+      expect(setItem.mock.calls.map(([key]) => key).sort()).toEqual(['hovela-home', STORE_KEY])
+      expect(localStorage.getItem(STORE_KEY)).toBe(serializeState(pinia.state.value.root as never))
+      expect(JSON.parse(localStorage.getItem('hovela-home')!)).toEqual({ guideSeen: true })
+      // A field that is not kept writes nothing.
+      setItem.mockClear()
+      $store.commit('CHANGE_ANY_VALUE', { showReceviePopup: true })
+      await afterFrame()
+      expect(setItem).not.toHaveBeenCalled()
+    } finally {
+      setItem.mockRestore()
+    }
+  })
+
+  it('leaving the page writes what waits at once', () => {
+    const { $store } = createStore()
+    $store.commit('CHANGE_ANY_VALUE', { statusBarHeight: 31 })
+    window.dispatchEvent(new Event('pagehide'))
+    expect(JSON.parse(localStorage.getItem(STORE_KEY)!).statusBarHeight).toBe(31)
+    flushPersistence()
+  })
+
   it('never writes tokens and masks members phone numbers', () => {
     const state = initialRootState()
     state.userInfo = { ...state.userInfo, cid: 'u1', userToken: 'secret-t', periodToken: 'secret-p', nickname: 'N' }
@@ -131,7 +172,7 @@ describe('persistence', () => {
       userInfo: { ...initialRootState().userInfo, cid: 'u1', userToken: 'tok' },
       showReceviePopup: true,
     })
-    await nextTick()
+    await afterFrame()
     const second = createStore()
     expect(second.$store.state.statusBarHeight).toBe(24)
     expect(second.$store.state.userInfo.cid).toBe('u1')

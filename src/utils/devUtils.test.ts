@@ -6,12 +6,12 @@ const picture = (url: string) =>
     .split('/')
     .pop()
     ?.replace(/\?.*$/, '')
-    .replace(/-[\w-]{8}\.svg$/, '.svg')
+    .replace(/-[\w-]{8}\.png$/, '.png')
 
 describe('device pictures', () => {
   it.each([
-    ['1102101A8C20240001', 'fridge_frenchdoor.svg'],
-    ['1201101', 'aircondition_cabinet.svg'],
+    ['1102101A8C20240001', 'fridge_frenchdoor.png'],
+    ['1201101', 'aircondition_cabinet.png'],
     ['1102031A8C20240001', ''],
     ['110210', ''],
     ['X1102101', ''],
@@ -22,21 +22,21 @@ describe('device pictures', () => {
   })
 
   it.each([
-    ['FRIDGE', 'fridge.svg'],
-    ['冰箱', 'fridge.svg'],
-    ['Camera', 'camera.svg'],
-    ['CAMERA', 'camera.svg'],
-    ['peep_hole', 'peephole.svg'],
-    [' 空调 ', 'aircondition.svg'],
-    ['CONTROLSCREENFOUR', 'screen.svg'],
-    ['燃气热水器', 'heater.svg'],
+    ['FRIDGE', 'fridge.png'],
+    ['冰箱', 'fridge.png'],
+    ['Camera', 'camera.png'],
+    ['CAMERA', 'camera.png'],
+    ['peep_hole', 'peephole.png'],
+    [' 空调 ', 'aircondition.png'],
+    ['CONTROLSCREENFOUR', 'screen.png'],
+    ['燃气热水器', 'heater.png'],
   ])('the category %j shows %s', (category, file) => {
     expect(picture(getDevIconByCategory(category))).toBe(file)
   })
 
   it.each(['OVEN', '', 'constructor', '__proto__', undefined as unknown as string])('the category %j shows the generic picture', (category) => {
     expect(getDevIconByCategory(category)).toBe(DEFAULT_DEVICE_PICTURE)
-    expect(picture(DEFAULT_DEVICE_PICTURE)).toBe('device.svg')
+    expect(picture(DEFAULT_DEVICE_PICTURE)).toBe('device.png')
   })
 
   it('asks nobody', () => {

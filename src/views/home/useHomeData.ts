@@ -1,12 +1,40 @@
 import { computed, ref, watch } from 'vue'
 import { useCurrentFamily } from '@/composables/useCurrentFamily'
-import { useHomeStore, useRootStore } from '@/store'
+import { useHomeStore, useRootStore, type RootStore } from '@/store'
 import type { FamilyRecord } from '@/store/types'
 import { familyIdOf } from '@/utils/family'
 import { log } from '@/utils/log'
 import { session } from '@/utils/session'
 
 export type LoadState = 'idle' | 'loading' | 'failed'
+
+/**
+ * The launch's load of the current family's devices and rooms, sent the moment the family is
+ * known (the stored one at the hand-over, another one once the family list makes it current),
+ * before the home page is set up. The home page's first load of that family takes it over;
+ * the launch ends it once the first screen is drawn, so that a later load asks afresh.
+ */
+let launchLoad: { familyId: string; epoch: number; devices: Promise<unknown>; rooms: Promise<unknown> } | undefined
+
+export function startLaunchLoad(store: RootStore): void {
+  const familyId = familyIdOf(store.clickFamily)
+  if (!familyId || !store.isLogin || session.state.value !== 'signedIn') return
+  if (launchLoad?.familyId === familyId && session.isCurrent(launchLoad.epoch)) return
+  const mine = { familyId, epoch: session.epoch(), devices: store.getFamilyDevs({ familyId }), rooms: store.getCurrentRoomsList({ familyId }) }
+  launchLoad = mine
+  // The page that takes it over handles the failures; without one they end here.
+  void Promise.allSettled([mine.devices, mine.rooms])
+}
+
+export function endLaunchLoad(): void {
+  launchLoad = undefined
+}
+
+function takeLaunchLoad(familyId: string) {
+  const taken = launchLoad?.familyId === familyId && session.isCurrent(launchLoad.epoch) ? launchLoad : undefined
+  launchLoad = undefined
+  return taken
+}
 
 /**
  * The home page's data, loaded whenever the current family changes. Loads of the same
@@ -34,7 +62,8 @@ export function useHomeData() {
     if (running?.familyId === id) return running.done
     state.value = 'loading'
     const current = () => familyId.value === id
-    const devicesDone = store.getFamilyDevs({ familyId: id }).then(
+    const launch = takeLaunchLoad(id)
+    const devicesDone = (launch?.devices ?? store.getFamilyDevs({ familyId: id })).then(
       () => {
         if (!current()) return
         state.value = 'idle'
@@ -45,7 +74,7 @@ export function useHomeData() {
         if (current()) state.value = 'failed'
       },
     )
-    const roomsDone = store.getCurrentRoomsList({ familyId: id }).then(
+    const roomsDone = (launch?.rooms ?? store.getCurrentRoomsList({ familyId: id })).then(
       () => current() && roomsFailedFamilyId.value === id && (roomsFailedFamilyId.value = ''),
       (err: unknown) => {
         log.warn('首页房间加载失败', err)

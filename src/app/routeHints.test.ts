@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
+import { hintRouteBundles, preparePages, ROUTE_HINTS_META } from './routeHints'
+
+describe('hintRouteBundles', () => {
+  it('hints each listed file once, however often it runs', () => {
+    document.head.innerHTML = `<meta name="${ROUTE_HINTS_META}" content="./assets/user-1.js  ./assets/sence-2.js">`
+    hintRouteBundles()
+    hintRouteBundles()
+    const hints = [...document.head.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
+    expect(hints).toEqual(['./assets/user-1.js', './assets/sence-2.js'])
+  })
+
+  it('hints nothing when the page lists nothing', () => {
+    document.head.innerHTML = ''
+    hintRouteBundles()
+    expect(document.head.querySelectorAll('link').length).toBe(0)
+  })
+})
+
+describe('preparePages', () => {
+  it('loads the page modules of the given paths while idle, and only those', async () => {
+    const scene = vi.fn(() => Promise.resolve({ default: defineComponent({}) }))
+    const other = vi.fn(() => Promise.resolve({ default: defineComponent({}) }))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/home', component: defineComponent({}) },
+        { path: '/scene', component: scene },
+        { path: '/other', component: other },
+      ],
+    })
+    preparePages(router, ['/home', '/scene'])
+    expect(scene).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(scene).toHaveBeenCalledOnce())
+    expect(other).not.toHaveBeenCalled()
+  })
+})
