@@ -3,6 +3,7 @@ import { createTestStore } from '../testing'
 import { useRootStore } from '..'
 import { readFamily } from '@/api/family'
 import { session } from '@/utils/session'
+import { flushPersistence } from '../persistence'
 import { forgetFamily, keepChangedFamily } from './account'
 
 const replies: ((value: unknown) => void)[] = []
@@ -142,6 +143,7 @@ describe('getMessageData', () => {
     answer(0, unread)
     await done
     expect($store.state.isRedPoint).toBe(dot)
+    flushPersistence()
     expect(JSON.parse(localStorage.getItem('hovela-store') ?? '{}').isRedPoint ?? false).toBe(dot)
   })
 })
