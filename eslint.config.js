@@ -35,6 +35,24 @@ export default defineConfig(
     },
   },
   {
+    // The helpers at the bottom know nothing of the layers above them (their types aside).
+    files: ['src/utils/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api', '@/api/*', '@/store', '@/store/*', '@/router', '@/router/*', '@/composables/*', '@/components/*', '@/views/*'],
+              allowTypeImports: true,
+              message: 'src/utils is the bottom layer: move the code up, or hand it what it needs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests declare small host components beside the one under test.
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -3,7 +3,7 @@ import { emptyUserInfo, signedOutFields, type UserInfo } from '@/store/types'
 import type { StoreFacade } from '@/store'
 import { log } from '@/utils/log'
 import { session } from '@/utils/session'
-import { loadNfcBuyLinks } from '@/utils/nfcUtil'
+import { loadNfcBuyLinks } from '@/store/nfcBuyLinks'
 import { familyListLoad } from '@/store/familyListLoad'
 import { watch } from 'vue'
 

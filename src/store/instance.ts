@@ -1,4 +1,6 @@
 import { createStore } from './index'
+import { useToolsStore } from '@/utils/tools'
 
 /** The app's one store, for pages and for plain modules alike. */
 export const { pinia, $store } = createStore()
+useToolsStore($store)

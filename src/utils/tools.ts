@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs'
 import { showToast } from 'vant'
-import { $store } from '@/store/instance'
+import type { StoreFacade } from '@/store'
 import type { FamilyRecord } from '@/store/types'
 import { isSuccess, type ServiceReply } from './request'
 import { APP_KEY_PREFIX } from './settings'
@@ -153,11 +153,17 @@ export function removeLocalStorage(...keys: string[]): void {
   for (const key of keys) if (!key.startsWith(APP_KEY_PREFIX)) localStorage.removeItem(key)
 }
 
-export const getPhoneMac = (): string => $store.state.phoneMac
+/** The store the helpers below read and write: the app's store hands itself over as it is made. */
+let appStore: Pick<StoreFacade, 'state' | 'commit'> | undefined
+export function useToolsStore(store: Pick<StoreFacade, 'state' | 'commit'>): void {
+  appStore = store
+}
+
+export const getPhoneMac = (): string => appStore?.state.phoneMac ?? ''
 
 /** Makes a family the chosen one. */
 export function saveFamilyInfo(family: FamilyRecord): void {
-  $store.commit('CHANGE_ANY_VALUE', { clickFamily: family })
+  appStore?.commit('CHANGE_ANY_VALUE', { clickFamily: family })
 }
 
 type DeviceLike = Record<string, unknown> & { sn?: string; category?: string }
@@ -216,7 +222,7 @@ export function findJs(src: string): Promise<void> {
 
 /** Whether a user is signed in; otherwise tells the user to sign in first. */
 export function loginFun(): boolean {
-  if ($store.state.isLogin) return true
+  if (appStore?.state.isLogin) return true
   showToast('请先登录')
   return false
 }
@@ -225,7 +231,7 @@ export function loginFun(): boolean {
 export function loginResultHandler(reply: unknown): boolean {
   if (isSuccess(reply)) return true
   if ((reply as ServiceReply | null)?.code === '4010') {
-    $store.commit('CHANGE_ANY_VALUE', { isLogin: false })
+    appStore?.commit('CHANGE_ANY_VALUE', { isLogin: false })
     showToast('登录已失效，请重新登录')
   }
   return false

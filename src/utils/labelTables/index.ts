@@ -4,7 +4,7 @@
  *
  * Where they come from
  *   The table file `static/js/lib/matterModel_app` is read before the app mounts
- *   (`loadShippedLabelTables`); once the app has started, `refreshLabelTables` asks
+ *   (`loadShippedLabelTables`); once the app has started, `refreshLabelTables` (`src/api/labels.ts`) asks
  *   `labelTableUrl` for a fresher copy and, when the whole copy is valid, replaces the tables it
  *   assigns in one step. Both files are read as data by one reader and never run.
  *
@@ -35,4 +35,3 @@ export { findLabelRow, labelOf, deviceLabel, rowAttributes, isInModelList, modeC
 export type { TableKey } from './lookups'
 export type { LabelRow, ValueLabels, ModelListKey, DeviceListName, LabelTables } from './types'
 export { loadShippedLabelTables } from './shipped'
-export { refreshLabelTables } from './refresh'

@@ -7,10 +7,11 @@ vi.mock('@/api/nfc', async (importOriginal) => ({ ...(await importOriginal<typeo
 const sendToHost = vi.fn()
 vi.mock('@/bridge/native', () => ({ sendToHost: (r: unknown) => sendToHost(r) }))
 const toast = vi.fn()
-vi.mock('./members', () => ({ toast: (m: string) => toast(m) }))
+vi.mock('@/utils/members', () => ({ toast: (m: string) => toast(m) }))
 
-const { buyLinksLoad, loadNfcBuyLinks, openShopLink, shownBuyLinks } = await import('./nfcUtil')
-const { session } = await import('./session')
+const { buyLinksLoad, loadNfcBuyLinks, shownBuyLinks } = await import('./nfcBuyLinks')
+const { openShopLink } = await import('@/utils/nfcUtil')
+const { session } = await import('@/utils/session')
 
 const link = (linkId: string, extra: Partial<NfcBuyLink> = {}): NfcBuyLink => ({
   linkId,

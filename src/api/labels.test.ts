@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deviceLabel, firstCategoryOrder, isInDeviceList, loadShippedLabelTables, modeCommand, refreshLabelTables } from '.'
-import { currentTables } from './tables'
+import { deviceLabel, firstCategoryOrder, isInDeviceList, loadShippedLabelTables, modeCommand } from '@/utils/labelTables'
+import { currentTables } from '@/utils/labelTables/tables'
+import { refreshLabelTables } from './labels'
 
 const URL_SETTING = '/api/static/matterModel_app'
 const NOW = 1_767_000_000_123

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useBusEvent } from '@/composables/useBus'
-import { EventBus } from './eventBus'
+import { EventBus } from '@/utils/eventBus'
 
 interface TestEvents {
   e: number | undefined
