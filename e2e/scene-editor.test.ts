@@ -180,6 +180,8 @@ describe('the manual scene editor', () => {
 
     await tap(page, '.scene-editor__back')
     expect(await page.locator('.alert-dialog').isVisible()).toBe(true)
+    // Discarding the edits is drawn as every destructive confirm is.
+    expect(await page.locator('.alert-dialog-confirm').getAttribute('class')).toContain('primary-button--danger')
     await tap(page, '.alert-dialog-cancel')
     expect(await hash(page)).toBe(details)
     expect(await page.locator('.scene-title__name').textContent()).toBe('出门啦')

@@ -164,6 +164,7 @@ describe('the repair form', () => {
     await visible(page, '[name="contactName"]').fill('张三')
     await page.evaluate(() => history.back())
     await visible(page, '.alert-dialog').getByText('放弃本次填写？').waitFor()
+    expect(await visible(page, '.alert-dialog-confirm').getAttribute('class')).toContain('primary-button--danger')
     await visible(page, '.alert-dialog-cancel').click()
     await visible(page, '.alert-dialog').waitFor({ state: 'detached' })
     await settle(page)
