@@ -32,14 +32,24 @@ describe('messages', () => {
     await visible(page, '.message-detail__card').waitFor()
     await settle(page)
     expect(await visible(page, '.message-detail__body b').textContent()).toBe('Hovela')
-    // The body's picture lost its handler, and nothing that runs is left in it.
-    expect(await visible(page, '.message-detail__body').innerHTML()).not.toContain('onerror')
-    expect(await page.locator('.message-detail__body script, .message-detail__body [onerror], .message-detail__body [onclick]').count()).toBe(0)
+    // The welcome picture is one of the cloud's own, and it loads.
+    await expect.poll(() => visible(page, '.message-detail__body img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     await screenshot(page, 'me-message-detail')
 
     await page.goBack()
     await page.waitForFunction(() => document.querySelectorAll('.message-row__unread').length === 0)
     expect(await page.evaluate(() => window.__app.store.state.isRedPoint)).toBe(false)
+  })
+
+  it('a hostile body keeps its text and loses every handler and script', async () => {
+    const htmlContent = '<p>活动<b>开始</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="#" onclick="window.__xss=3">详情</a>'
+    await app.answer('message/detail', { body: { code: '1000', msg: 'success', data: { id: 'm9', title: '活动', time: 1, htmlContent } } })
+    const page = await app.open({ path: '/message-detail?id=m9' })
+    await visible(page, '.message-detail__body b').waitFor()
+    await settle(page)
+    expect(await visible(page, '.message-detail__body').innerHTML()).not.toContain('onerror')
+    expect(await page.locator('.message-detail__body script, .message-detail__body [onerror], .message-detail__body [onclick]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined()
   })
 
   it('a pushed message marks the dot, and tapping it in the host opens its detail', async () => {

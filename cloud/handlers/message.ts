@@ -22,7 +22,7 @@ function seedMessages(fixture: string): StoredMessage[] {
       summary: '绑定设备后即可远程控制',
       time: BASE + 2 * DAY,
       read: false,
-      htmlContent: '<p>欢迎使用<b>Hovela</b>。绑定设备后即可远程控制。</p><img src="x" onerror="window.__xss=1">',
+      htmlContent: '<p>欢迎使用<b>Hovela</b>。绑定设备后即可远程控制。</p><img src="/api/static/pictures/banner-1.svg" alt="">',
     },
     { id: 'm2', title: '您的空调已完成保养提醒设置', summary: '下次保养：12月20日', time: BASE, read: true, htmlContent: '<p>下次保养：12月20日</p>' },
   ]
