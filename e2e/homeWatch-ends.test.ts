@@ -205,19 +205,44 @@ describe('the entry finds the set among the family devices', () => {
     expect(await page.evaluate(() => document.querySelector('#home-watch-video video')?.getAttribute('data-stream'))).toBe('tv-tv02')
   })
 
-  it('a family without a set says so and leads to adding a device', async () => {
-    const page = await app.open({ path: '/user' })
-    await page.evaluate(() => {
-      const store = window.__app.store
-      store.commit('CHANGE_ANY_VALUE', { clickFamily: store.state.familyList.find((f: { familyId: string }) => f.familyId === 'f2') })
-    })
-    await enter(page, '/home-watch')
+  it("from the me tab: the demo family's set is found; a family without one says so, and 去添加设备 opens the home page's add-device layer", async () => {
+    const page = await app.open({ path: '/home' })
+    await visible(page, '.device-card').first().waitFor()
+    await settle(page)
+    const launch = await page.evaluate(() => history.state.position as number)
+    await page.locator('.tab[data-tab=user]').click()
+    await settle(page)
+    await visible(page, '.entry').filter({ hasText: '看家' }).click()
+    await live(page)
+    expect(await page.getByText('当前家庭没有可看家的电视').count()).toBe(0)
+    await page.evaluate(() => history.back())
+    await settle(page)
+
+    // 父母家 has no TV set.
+    await page.locator('.tab[data-tab=home]').click()
+    await settle(page)
+    await page.locator('.home-header__family').click()
+    await page.locator('.family-list-card__row', { hasText: '父母家' }).click()
+    await page.waitForFunction(() => document.querySelector('.home-header__name')?.textContent === '父母家')
+    await settle(page)
+    await page.locator('.tab[data-tab=user]').click()
+    await settle(page)
+    await visible(page, '.entry').filter({ hasText: '看家' }).click()
     await page.getByText('当前家庭没有可看家的电视').waitFor()
     await settle(page)
     expect(await visible(page, '.home-watch__video').count()).toBe(0)
     await screenshot(page, 'home-watch-no-set')
     await visible(page, '.home-watch__action').filter({ hasText: '去添加设备' }).click()
-    await page.waitForFunction(() => location.hash === '#/home' || location.hash === '#/')
+    await page.locator('.scan-layer[aria-label=添加设备]').waitFor()
+    await settle(page)
+    expect(await page.evaluate(() => window.__app.router.currentRoute.value.path)).toBe('/home')
+    expect(await page.locator('.tab[data-tab=home]').getAttribute('aria-selected')).toBe('true')
+    await screenshot(page, 'home-watch-add-device')
+    // Closing the layer leaves the home tab, with nothing of home watch above the launch entry.
+    await page.locator('.scan-layer__close').click()
+    await page.locator('.scan-layer[aria-label=添加设备]').waitFor({ state: 'hidden' })
+    await settle(page)
+    expect(await page.evaluate(() => [location.hash, history.state.position as number])).toEqual(['#/home', launch])
   })
 
   it('a failed device list is a failure with 重试, never an empty family', async () => {
