@@ -42,7 +42,8 @@ describe('messages', () => {
   })
 
   it('a hostile body keeps its text and loses every handler and script', async () => {
-    const htmlContent = '<p>活动<b>开始</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="#" onclick="window.__xss=3">详情</a>'
+    const htmlContent =
+      '<p>活动<b>开始</b></p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script><a href="#" onclick="window.__xss=3">详情</a>'
     await app.answer('message/detail', { body: { code: '1000', msg: 'success', data: { id: 'm9', title: '活动', time: 1, htmlContent } } })
     const page = await app.open({ path: '/message-detail?id=m9' })
     await visible(page, '.message-detail__body b').waitFor()
