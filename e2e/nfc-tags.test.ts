@@ -54,6 +54,17 @@ describe('touching a tag in the scan popup', () => {
     expect((await cloud('nfc/list')).data.map((t: { sn: string }) => t.sn)).toContain(NEW_TAG.sn)
   })
 
+  it("a family without devices: the empty-tag page's 去添加设备 opens the home page's add-device layer", async () => {
+    await app.answer('scene/devices', { body: { code: '1000', msg: 'success', data: [] } })
+    const { page } = await openScan()
+    await touch(page, NEW_TAG)
+    await page.locator('.nfc-empty__no-device').waitFor()
+    await settle(page)
+    await tap(page, '.nfc-empty__add')
+    await page.locator('.scan-layer[aria-label=添加设备]').waitFor()
+    expect(await page.evaluate(() => window.__app.router.currentRoute.value.path)).toBe('/home')
+  })
+
   it("another account's tag opens the other-account dialog with the masked phone", async () => {
     const { page } = await openScan()
     await touch(page, OTHER_TAG)
