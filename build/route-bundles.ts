@@ -25,3 +25,35 @@ export function routeBundle(moduleId: string): RouteBundle | null {
   const path = moduleId.split('?')[0].replace(/\\/g, '/')
   return PAGES.find(([pattern]) => pattern.test(path))?.[1] ?? null
 }
+
+/** What the chunking needs to know of the module graph: each module's static importers. */
+export interface ModuleGraph {
+  getModuleInfo(moduleId: string): { importers: readonly string[] } | null
+}
+
+/** The bundle of the modules that more than one area's pages use. */
+export const SHARED_BUNDLE = 'shared'
+
+/**
+ * The bundle a module loads in when the first screen does not need it: its area's bundle
+ * when only that area's pages import it (directly or through other modules), the shared
+ * bundle when several areas' pages do, and null when no area's page does. So a first visit
+ * to an area fetches its own bundle and the shared one, never another area's.
+ */
+export function bundleOf(moduleId: string, graph: ModuleGraph): string | null {
+  const areas = new Set<RouteBundle>()
+  const seen = new Set([moduleId])
+  const queue = [moduleId]
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    const area = routeBundle(id)
+    if (area) areas.add(area)
+    for (const importer of graph.getModuleInfo(id)?.importers ?? []) {
+      if (!seen.has(importer)) {
+        seen.add(importer)
+        queue.push(importer)
+      }
+    }
+  }
+  if (areas.size === 0) return null
+  return areas.size === 1 ? [...areas][0] : SHARED_BUNDLE
+}
