@@ -280,6 +280,22 @@ describe('invitation popup', () => {
     await page.context().close()
   })
 
+  it("the previous user's invitation, answered after log-out, never shows on the signed-out home", async () => {
+    await app.resetCloud('default')
+    const neighbour = 'token-u1004'
+    const own = await app.cloud('family/create', { name: '邻居的新家' }, neighbour)
+    await app.cloud('family/invite/phone', { familyId: own.data.familyId, phone: '13812348000' }, neighbour)
+    await app.delay('family/invitation/list', 2500)
+    const page = await app.open({ path: '/home' })
+    // Log out once the check has reached the cloud, while its answer is still on the way.
+    await expect.poll(async () => (await app.cloud('__standin/calls'))['family/invitation/list'] ?? 0, { timeout: 5000 }).toBeGreaterThan(0)
+    await page.evaluate(() => window.logOut('auto'))
+    await settle(page, 3500)
+    expect(await page.locator('.invite-family-popup').count()).toBe(0)
+    expect(await page.evaluate(() => location.hash)).toBe('#/home')
+    await page.context().close()
+  })
+
   it.each([
     ['not answered', { status: 500, body: 'down' }, '网络异常，请稍后重试'],
     ['refused', { body: { code: '5000', msg: '服务繁忙' } }, '服务繁忙'],

@@ -142,11 +142,14 @@ describe('the purchase list', () => {
 
   it('is not part of the first screen: it loads once the shell is idle', async () => {
     const page = await app.open({ path: '/home' })
-    const firstScreen = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]')].map((el) =>
-        'href' in el ? el.href : el.src,
-      ),
-    )
+    // What the page itself names for its first screen (idle loading adds its own preload links later).
+    const firstScreen = await page.evaluate(async () => {
+      const html = await (await fetch(location.pathname)).text()
+      return [
+        ...new DOMParser().parseFromString(html, 'text/html').querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[rel="modulepreload"], script[src]'),
+      ].map((el) => el.getAttribute('href') ?? el.getAttribute('src') ?? '')
+    })
+    expect(firstScreen.length).toBeGreaterThan(0)
     expect(firstScreen.some((name) => /NfcBuyList/.test(name))).toBe(false)
     await settle(page, 2500)
     const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name))
