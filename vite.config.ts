@@ -10,7 +10,7 @@ import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
 import { fontsAsFiles } from './build/font-files.ts'
 import { vantDependencies } from './build/vant-deps.ts'
-import { bundleOf, SHARED_BUNDLE } from './build/route-bundles.ts'
+import { bundleOf, isSharedBundle } from './build/route-bundles.ts'
 import { buildInfo } from './build/build-info.ts'
 import { shippedLabelTablesPlugin } from './build/shipped-label-tables.ts'
 
@@ -65,7 +65,14 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'index', tags: ['$initial'], priority: 2 },
               // Taken first, so that no area's bundle takes in a module another area needs too.
-              { name: (id, graph) => (bundleOf(id, graph) === SHARED_BUNDLE ? SHARED_BUNDLE : null), debugName: 'shared bundle', priority: 1 },
+              {
+                name: (id, graph) => {
+                  const bundle = bundleOf(id, graph)
+                  return bundle && isSharedBundle(bundle) ? bundle : null
+                },
+                debugName: 'shared bundles',
+                priority: 1,
+              },
               { name: (id, graph) => bundleOf(id, graph), debugName: 'route bundles' },
             ],
           },

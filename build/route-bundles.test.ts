@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
-import { bundleOf, routeBundle, ROUTE_BUNDLES, SHARED_BUNDLE, type ModuleGraph } from './route-bundles.ts'
+import { bundleOf, isSharedBundle, routeBundle, ROUTE_BUNDLES, type ModuleGraph } from './route-bundles.ts'
 
 const root = resolve(import.meta.dirname, '..')
 
@@ -126,10 +126,12 @@ describe('routeBundle', () => {
 })
 
 describe('bundleOf', () => {
-  // page -> importer edges of a small graph: two areas' pages, what each uses alone and what both use.
+  // module -> importers of a small graph: three areas' pages, what each uses alone and what several use.
   const importers: Record<string, string[]> = {
     '/r/src/views/scene/index.vue': [],
     '/r/src/views/service/index.vue': [],
+    '/r/src/views/user/SettingsPage.vue': [],
+    '/r/src/components/user/WithSettings.vue': ['/r/src/views/user/SettingsPage.vue', '/r/src/views/service/index.vue'],
     '/r/src/components/scene/Only.vue': ['/r/src/views/scene/index.vue'],
     '/r/src/components/common/Both.vue': ['/r/src/components/scene/Only.vue', '/r/src/views/service/index.vue'],
     '/r/src/utils/deep.ts': ['/r/src/components/common/Both.vue', '/r/src/utils/cycle.ts'],
@@ -141,9 +143,10 @@ describe('bundleOf', () => {
   it.each([
     ['/r/src/views/scene/index.vue', 'sence'],
     ['/r/src/components/scene/Only.vue', 'sence'],
-    ['/r/src/components/common/Both.vue', SHARED_BUNDLE],
-    ['/r/src/utils/deep.ts', SHARED_BUNDLE],
-    ['/r/src/utils/cycle.ts', SHARED_BUNDLE],
+    ['/r/src/components/common/Both.vue', 'shared~sence~service'],
+    ['/r/src/utils/deep.ts', 'shared~sence~service'],
+    ['/r/src/utils/cycle.ts', 'shared~sence~service'],
+    ['/r/src/components/user/WithSettings.vue', 'shared'],
     ['/r/src/utils/lazyOnly.ts', null],
   ])('%s loads in %s', (id, bundle) => {
     expect(bundleOf(id, graph)).toBe(bundle)
@@ -175,11 +178,11 @@ describe('the production build', () => {
     }
   })
 
-  it('loads no area bundle from another: a first visit of an area fetches its bundle and the shared one', () => {
+  it('loads no area bundle from another: a first visit of an area fetches its bundle and shared ones', () => {
     const isArea = (c: Rollup.OutputChunk) => (ROUTE_BUNDLES as readonly string[]).includes(c.name)
     const areaFiles = new Set(chunks.filter(isArea).map((c) => c.fileName))
     expect(areaFiles.size).toBe(ROUTE_BUNDLES.length)
-    for (const bundle of chunks.filter((c) => isArea(c) || c.name === SHARED_BUNDLE)) {
+    for (const bundle of chunks.filter((c) => isArea(c) || isSharedBundle(c.name))) {
       expect({ bundle: bundle.name, imports: bundle.imports.filter((f) => areaFiles.has(f)) }).toEqual({ bundle: bundle.name, imports: [] })
     }
   })

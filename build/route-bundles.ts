@@ -31,16 +31,31 @@ export interface ModuleGraph {
   getModuleInfo(moduleId: string): { importers: readonly string[] } | null
 }
 
-/** The bundle of the modules that more than one area's pages use. */
+/** The areas the tab bar opens: what two or three of them share loads apart from what the others share. */
+const TAB_AREAS: readonly RouteBundle[] = ['sence', 'service', 'user']
+
+/** The bundle of the modules that more than one area's pages use, and no two tabs' areas do. */
 export const SHARED_BUNDLE = 'shared'
+
+/** Whether a bundle name is one of the shared bundles (`shared`, or `shared~` and the tabs' areas that use it). */
+export const isSharedBundle = (name: string): boolean => name === SHARED_BUNDLE || name.startsWith(`${SHARED_BUNDLE}~`)
 
 /**
  * The bundle a module loads in when the first screen does not need it: its area's bundle
- * when only that area's pages import it (directly or through other modules), the shared
- * bundle when several areas' pages do, and null when no area's page does. So a first visit
- * to an area fetches its own bundle and the shared one, never another area's.
+ * when only that area's pages import it (directly or through other modules); when several
+ * areas' pages do, the shared bundle of the tabs' areas among them (`shared~sence~user`),
+ * or `shared` when fewer than two tabs' areas use it; null when no area's page does. So a
+ * first visit to a tab fetches its own bundle and shared ones, never another area's.
  */
 export function bundleOf(moduleId: string, graph: ModuleGraph): string | null {
+  const areas = areasReaching(moduleId, graph)
+  if (areas.length < 2) return areas[0] ?? null
+  const tabs = areas.filter((area) => TAB_AREAS.includes(area))
+  return tabs.length < 2 ? SHARED_BUNDLE : [SHARED_BUNDLE, ...tabs].join('~')
+}
+
+/** The areas whose pages import a module, directly or through other modules, in the order of `ROUTE_BUNDLES`. */
+export function areasReaching(moduleId: string, graph: ModuleGraph): RouteBundle[] {
   const areas = new Set<RouteBundle>()
   const seen = new Set([moduleId])
   const queue = [moduleId]
@@ -54,6 +69,5 @@ export function bundleOf(moduleId: string, graph: ModuleGraph): string | null {
       }
     }
   }
-  if (areas.size === 0) return null
-  return areas.size === 1 ? [...areas][0] : SHARED_BUNDLE
+  return ROUTE_BUNDLES.filter((area) => areas.has(area))
 }
