@@ -31,8 +31,8 @@ export interface ModuleGraph {
   getModuleInfo(moduleId: string): { importers: readonly string[] } | null
 }
 
-/** The areas the tab bar opens: what two or three of them share loads apart from what the others share. */
-const TAB_AREAS: readonly RouteBundle[] = ['sence', 'service', 'user']
+/** The areas of the tab bar's tabs: what some of them share loads apart from what the others share. */
+const TAB_AREAS: readonly RouteBundle[] = ['home', 'sence', 'service', 'user']
 
 /** The bundle of the modules that more than one area's pages use, and no two tabs' areas do. */
 export const SHARED_BUNDLE = 'shared'
