@@ -5,6 +5,10 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// The kit's index re-exports every component: the route-bundle split counts a page importing it
+// as a user of them all, and loads them with that page's bundles. Import from the component's module.
+const KIT_INDEX = { name: 'vant', allowTypeImports: true, message: "Import from the kit component's own module (vant/es/toast), not the kit's index." }
+
 export default defineConfig(
   { ignores: ['dist/', 'dist-e2e/', 'coverage/', 'e2e/.artifacts/', 'static/js/lib/svga/', 'cloud/public/'] },
   js.configs.recommended,
@@ -35,12 +39,17 @@ export default defineConfig(
     },
   },
   {
+    files: ['src/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [KIT_INDEX] }] },
+  },
+  {
     // The helpers at the bottom know nothing of the layers above them (their types aside).
     files: ['src/utils/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [KIT_INDEX],
           patterns: [
             {
               group: ['@/api', '@/api/*', '@/store', '@/store/*', '@/router', '@/router/*', '@/composables/*', '@/components/*', '@/views/*'],

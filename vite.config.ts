@@ -10,7 +10,7 @@ import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
 import { fontsAsFiles } from './build/font-files.ts'
 import { vantDependencies } from './build/vant-deps.ts'
-import { routeBundle } from './build/route-bundles.ts'
+import { bundleOf, isSharedBundle } from './build/route-bundles.ts'
 import { buildInfo } from './build/build-info.ts'
 import { shippedLabelTablesPlugin } from './build/shipped-label-tables.ts'
 
@@ -25,7 +25,7 @@ export default defineConfig(({ mode }) => {
       __HOME_WATCH_STAND_INS__: JSON.stringify((env.VITE_ENV || mode) !== 'production'),
     },
     plugins: [
-      vue(),
+      vue({ features: { optionsAPI: false } }),
       Components({ resolvers: [VantResolver()], dts: false }),
       staticLibPlugin(),
       shippedLabelTablesPlugin(),
@@ -63,8 +63,17 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              { name: 'index', tags: ['$initial'], priority: 1 },
-              { name: (id: string) => routeBundle(id), debugName: 'route bundles', test: (id: string) => routeBundle(id) !== null },
+              { name: 'index', tags: ['$initial'], priority: 2 },
+              // Taken first, so that no area's bundle takes in a module another area needs too.
+              {
+                name: (id, graph) => {
+                  const bundle = bundleOf(id, graph)
+                  return bundle && isSharedBundle(bundle) ? bundle : null
+                },
+                debugName: 'shared bundles',
+                priority: 1,
+              },
+              { name: (id, graph) => bundleOf(id, graph), debugName: 'route bundles' },
             ],
           },
         },

@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
-import { routeBundle } from './route-bundles.ts'
+import { bundleOf, isSharedBundle, routeBundle, ROUTE_BUNDLES, type ModuleGraph } from './route-bundles.ts'
 
 const root = resolve(import.meta.dirname, '..')
 
@@ -125,6 +125,34 @@ describe('routeBundle', () => {
   })
 })
 
+describe('bundleOf', () => {
+  // module -> importers of a small graph: three areas' pages, what each uses alone and what several use.
+  const importers: Record<string, string[]> = {
+    '/r/src/views/scene/index.vue': [],
+    '/r/src/views/service/index.vue': [],
+    '/r/src/views/user/SettingsPage.vue': [],
+    '/r/src/components/user/WithSettings.vue': ['/r/src/views/user/SettingsPage.vue', '/r/src/views/service/index.vue'],
+    '/r/src/components/scene/Only.vue': ['/r/src/views/scene/index.vue'],
+    '/r/src/components/common/Both.vue': ['/r/src/components/scene/Only.vue', '/r/src/views/service/index.vue'],
+    '/r/src/utils/deep.ts': ['/r/src/components/common/Both.vue', '/r/src/utils/cycle.ts'],
+    '/r/src/utils/cycle.ts': ['/r/src/utils/deep.ts'],
+    '/r/src/utils/lazyOnly.ts': [],
+  }
+  const graph: ModuleGraph = { getModuleInfo: (id) => (id in importers ? { importers: importers[id] } : null) }
+
+  it.each([
+    ['/r/src/views/scene/index.vue', 'sence'],
+    ['/r/src/components/scene/Only.vue', 'sence'],
+    ['/r/src/components/common/Both.vue', 'shared~sence~service'],
+    ['/r/src/utils/deep.ts', 'shared~sence~service'],
+    ['/r/src/utils/cycle.ts', 'shared~sence~service'],
+    ['/r/src/components/user/WithSettings.vue', 'shared'],
+    ['/r/src/utils/lazyOnly.ts', null],
+  ])('%s loads in %s', (id, bundle) => {
+    expect(bundleOf(id, graph)).toBe(bundle)
+  })
+})
+
 describe('the production build', () => {
   let chunks: Rollup.OutputChunk[]
   let assets: Rollup.OutputAsset[]
@@ -147,6 +175,15 @@ describe('the production build', () => {
     for (const [path, page] of routes) {
       const chunk = chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0] === page))
       expect({ path, bundle: chunk?.name }).toEqual({ path, bundle: expected[path] })
+    }
+  })
+
+  it('loads no area bundle from another: a first visit of an area fetches its bundle and shared ones', () => {
+    const isArea = (c: Rollup.OutputChunk) => (ROUTE_BUNDLES as readonly string[]).includes(c.name)
+    const areaFiles = new Set(chunks.filter(isArea).map((c) => c.fileName))
+    expect(areaFiles.size).toBe(ROUTE_BUNDLES.length)
+    for (const bundle of chunks.filter((c) => isArea(c) || isSharedBundle(c.name))) {
+      expect({ bundle: bundle.name, imports: bundle.imports.filter((f) => areaFiles.has(f)) }).toEqual({ bundle: bundle.name, imports: [] })
     }
   })
 

@@ -25,3 +25,49 @@ export function routeBundle(moduleId: string): RouteBundle | null {
   const path = moduleId.split('?')[0].replace(/\\/g, '/')
   return PAGES.find(([pattern]) => pattern.test(path))?.[1] ?? null
 }
+
+/** What the chunking needs to know of the module graph: each module's static importers. */
+export interface ModuleGraph {
+  getModuleInfo(moduleId: string): { importers: readonly string[] } | null
+}
+
+/** The areas of the tab bar's tabs: what some of them share loads apart from what the others share. */
+const TAB_AREAS: readonly RouteBundle[] = ['home', 'sence', 'service', 'user']
+
+/** The bundle of the modules that more than one area's pages use, and no two tabs' areas do. */
+export const SHARED_BUNDLE = 'shared'
+
+/** Whether a bundle name is one of the shared bundles (`shared`, or `shared~` and the tabs' areas that use it). */
+export const isSharedBundle = (name: string): boolean => name === SHARED_BUNDLE || name.startsWith(`${SHARED_BUNDLE}~`)
+
+/**
+ * The bundle a module loads in when the first screen does not need it: its area's bundle
+ * when only that area's pages import it (directly or through other modules); when several
+ * areas' pages do, the shared bundle of the tabs' areas among them (`shared~sence~user`),
+ * or `shared` when fewer than two tabs' areas use it; null when no area's page does. So a
+ * first visit to a tab fetches its own bundle and shared ones, never another area's.
+ */
+export function bundleOf(moduleId: string, graph: ModuleGraph): string | null {
+  const areas = areasReaching(moduleId, graph)
+  if (areas.length < 2) return areas[0] ?? null
+  const tabs = areas.filter((area) => TAB_AREAS.includes(area))
+  return tabs.length < 2 ? SHARED_BUNDLE : [SHARED_BUNDLE, ...tabs].join('~')
+}
+
+/** The areas whose pages import a module, directly or through other modules, in the order of `ROUTE_BUNDLES`. */
+export function areasReaching(moduleId: string, graph: ModuleGraph): RouteBundle[] {
+  const areas = new Set<RouteBundle>()
+  const seen = new Set([moduleId])
+  const queue = [moduleId]
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    const area = routeBundle(id)
+    if (area) areas.add(area)
+    for (const importer of graph.getModuleInfo(id)?.importers ?? []) {
+      if (!seen.has(importer)) {
+        seen.add(importer)
+        queue.push(importer)
+      }
+    }
+  }
+  return ROUTE_BUNDLES.filter((area) => areas.has(area))
+}

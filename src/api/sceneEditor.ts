@@ -1,5 +1,5 @@
 import { formatSceneParam } from '@/utils/senceUtil'
-import { sceneFromStored } from '@/utils/sceneRecord'
+import { sceneFromStored } from '@/utils/storedScene'
 import { safePictureUrl } from '@/utils/safeUrl'
 import type { SceneRecord } from '@/types/scene'
 import { call } from './call'

@@ -1,5 +1,5 @@
 import { safePictureUrl } from '@/utils/safeUrl'
-import { sceneFromStored } from '@/utils/sceneRecord'
+import { sceneFromStored } from '@/utils/storedScene'
 import type { ExclusiveScene, FeaturedScene, MyScene, SceneCategory, SceneHomeContent, ScenePicture, SceneProduct } from '@/types/sceneHome'
 import { call } from './call'
 import type { Id, SceneRun } from './contract'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from 'vant'
+import { showToast } from 'vant/es/toast'
 import type { DeviceRequests } from '@/api/videoChat'
 import { $store } from '@/store/instance'
 import { fallbackPhoneMac } from '@/utils/settings'
@@ -9,7 +9,7 @@ import { trtc } from './trtc'
 import { txIm } from './txIm'
 import type { VideoRoomService } from './videoRoomClient'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('vant/es/toast', async (original) => ({ ...(await original<typeof import('vant/es/toast')>()), showToast: vi.fn() }))
 
 const tick = () => new Promise((r) => setTimeout(r, 20))
 const OPEN_ID = 'open-u1001'

@@ -1,4 +1,4 @@
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
 
 // Each toast is its own instance: closing the loading indicator must never close a hint
 // that is still being read, nor a hint the indicator.

@@ -1,13 +1,10 @@
 /**
- * Making scene records: a new scene, and a scene read from the shape the cloud stores
- * (docs/cloud-api.md). The scene store and the scene lists both start from these.
+ * A new scene record. The scene store and the scene lists both start from it; reading a
+ * stored scene is `storedScene.ts`, which the scene pages' calls load with them.
  */
 import type { SceneKind, SceneRecord, Weekday } from '@/types/scene'
-import { record, text } from '@/utils/read'
-import { getActionObj, getConditionObj } from './senceUtil'
 
-const ALL_WEEK: Weekday[] = [1, 2, 3, 4, 5, 6, 7]
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/
+export const ALL_WEEK: Weekday[] = [1, 2, 3, 4, 5, 6, 7]
 
 /** A scene not saved yet: on, all conditions must hold, may run all day, every day. */
 export function newScene(kind: SceneKind, familyId: string): SceneRecord {
@@ -22,31 +19,4 @@ export function newScene(kind: SceneKind, familyId: string): SceneRecord {
     actions: [],
     effectiveTime: { executeTimeType: 0, executeTime: { cdValue0: '00:00', cdValue1: '23:59' }, weekdays: [...ALL_WEEK] },
   }
-}
-
-/**
- * Reads a scene as the cloud stores it. Its conditions and actions are what a scene is: a
- * scene whose lists cannot be read is no scene (undefined), so that it is never shown, nor
- * saved over the real one, as a scene without them. Other fields missing or unreadable take
- * a new scene's values.
- */
-export function sceneFromStored(stored: unknown): SceneRecord | undefined {
-  const s = record(stored)
-  if (!s || !Array.isArray(s.conditions) || !Array.isArray(s.actions)) return undefined
-  const scene = newScene(s.sceneType === 'auto' ? 'auto' : 'manual', text(s.familyId))
-  scene.sceneId = text(s.sceneId)
-  scene.sceneName = text(s.sceneName)
-  scene.switch = s.enabled === false ? 0 : 1
-  scene.conditionMode = s.match === 'any' ? 0 : 1
-  scene.conditions = s.conditions.map(getConditionObj)
-  scene.actions = s.actions.map(getActionObj)
-  const period = record(s.period) ?? {}
-  if (TIME.test(text(period.start)) && TIME.test(text(period.end))) {
-    scene.effectiveTime.executeTimeType = 1
-    scene.effectiveTime.executeTime = { cdValue0: text(period.start), cdValue1: text(period.end) }
-  }
-  const weekdays = Array.isArray(s.weekdays) ? ALL_WEEK.filter((d) => (s.weekdays as unknown[]).includes(d)) : []
-  // A scene that may run on no day at all is no setting anyone makes: read it as every day.
-  if (weekdays.length) scene.effectiveTime.weekdays = weekdays
-  return scene
 }

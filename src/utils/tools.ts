@@ -3,9 +3,7 @@
  * dayjs; nothing here touches the page's HTML.
  */
 import dayjs from 'dayjs'
-import { showToast } from 'vant'
-import type { StoreFacade } from '@/store'
-import type { FamilyRecord } from '@/store/types'
+import { showToast } from 'vant/es/toast'
 import { isSuccess, type ServiceReply } from './request'
 import { APP_KEY_PREFIX } from './settings'
 import { isEmojiCharacter, FORBIDDEN_SYMBOLS, characters, limitText } from './textRules'
@@ -153,18 +151,9 @@ export function removeLocalStorage(...keys: string[]): void {
   for (const key of keys) if (!key.startsWith(APP_KEY_PREFIX)) localStorage.removeItem(key)
 }
 
-/** The store the helpers below read and write: the app's store hands itself over as it is made. */
-let appStore: Pick<StoreFacade, 'state' | 'commit'> | undefined
-export function useToolsStore(store: Pick<StoreFacade, 'state' | 'commit'>): void {
-  appStore = store
-}
+import { handedStore } from './toolsStore'
 
-export const getPhoneMac = (): string => appStore?.state.phoneMac ?? ''
-
-/** Makes a family the chosen one. */
-export function saveFamilyInfo(family: FamilyRecord): void {
-  appStore?.commit('CHANGE_ANY_VALUE', { clickFamily: family })
-}
+export { useToolsStore, getPhoneMac, saveFamilyInfo } from './toolsStore'
 
 type DeviceLike = Record<string, unknown> & { sn?: string; category?: string }
 
@@ -222,7 +211,7 @@ export function findJs(src: string): Promise<void> {
 
 /** Whether a user is signed in; otherwise tells the user to sign in first. */
 export function loginFun(): boolean {
-  if (appStore?.state.isLogin) return true
+  if (handedStore()?.state.isLogin) return true
   showToast('请先登录')
   return false
 }
@@ -231,7 +220,7 @@ export function loginFun(): boolean {
 export function loginResultHandler(reply: unknown): boolean {
   if (isSuccess(reply)) return true
   if ((reply as ServiceReply | null)?.code === '4010') {
-    appStore?.commit('CHANGE_ANY_VALUE', { isLogin: false })
+    handedStore()?.commit('CHANGE_ANY_VALUE', { isLogin: false })
     showToast('登录已失效，请重新登录')
   }
   return false

@@ -1,5 +1,4 @@
 import type { MaintenanceRecord } from '@/api'
-import { fetchCleaningRecords } from '@/api/service'
 
-/** The maintenance records of the user's devices. */
-export const getDevCleanAideInfo = (): Promise<MaintenanceRecord[]> => fetchCleaningRecords()
+/** The maintenance records of the user's devices; the service calls load with the first page that asks. */
+export const getDevCleanAideInfo = async (): Promise<MaintenanceRecord[]> => (await import('@/api/service')).fetchCleaningRecords()

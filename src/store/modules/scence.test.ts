@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createTestStore } from '../testing'
 import useScenceStore from './scence'
 import { formatSceneParam } from '@/utils/senceUtil'
-import { sceneFromStored } from '@/utils/sceneRecord'
+import { sceneFromStored } from '@/utils/storedScene'
 import type { SceneRecord } from '@/types/scene'
 
 describe('scence store', () => {

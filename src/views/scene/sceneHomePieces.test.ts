@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { sceneFromStored } from '@/utils/sceneRecord'
+import { sceneFromStored } from '@/utils/storedScene'
 import type { ExclusiveScene, MyScene } from '@/types/sceneHome'
 import HandMyScanList from '@/components/scene/HandMyScanList.vue'
 import AutoMyScanList from '@/components/scene/AutoMyScanList.vue'

@@ -1,10 +1,9 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { useRootStore } from '@/store'
 import type { MyScene } from '@/types/sceneHome'
 import { askingPage, leaveForApiError } from '@/router/networkError'
 import { apiErrorText } from '@/api'
 import { deleteScene, runWithResults } from '@/api/sceneEditor'
-import { switchScene } from '@/api/sceneHome'
+import { loadMyScenes, switchScene } from '@/api/sceneHome'
 import { toast } from '@/utils/members'
 import { log } from '@/utils/log'
 import { usePageActionPerItem } from '@/composables/usePageAction'
@@ -17,7 +16,6 @@ import type { LoadState } from './useFeaturedContent'
  * on the scene tab shown; a switch's row changes only in the family it was asked for.
  */
 export function useMyScenes(familyId: Ref<string>) {
-  const store = useRootStore()
   const list = shallowRef<MyScene[]>([])
   const state = ref<LoadState>('loading')
   const manual = computed(() => list.value.filter((item) => item.scene.kind === 'manual'))
@@ -35,7 +33,7 @@ export function useMyScenes(familyId: Ref<string>) {
     if (!list.value.length) state.value = 'loading'
     const asked = askingPage()
     try {
-      const rows = await store.getMySenceList({ familyId: id })
+      const rows = await loadMyScenes(id)
       if (run !== loadRun) return
       list.value = rows
       state.value = 'ready'

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import * as vant from 'vant'
+import * as vant from 'vant/es/toast'
 import InputTextPop from './InputTextPop.vue'
 import type { TextOption } from '@/types/deviceOption'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('vant/es/toast', async (original) => ({ ...(await original<typeof import('vant/es/toast')>()), showToast: vi.fn() }))
 
 const devItem = (text: string): Partial<TextOption> => ({ kind: 'text', key: 'voice', title: '语音播报', value: { name: text, value: text } })
 

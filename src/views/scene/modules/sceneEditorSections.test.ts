@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import * as vant from 'vant'
+import * as vant from 'vant/es/toast'
 import { createTestStore } from '@/store/testing'
 import { useScenceStore } from '@/store'
 import { DIALOG_KEY, type DialogControl } from '@/components/common/dialog'
@@ -13,7 +13,7 @@ import EffectiveTime from './EffectiveTime.vue'
 import AutoAfterAction from './AutoAfterAction.vue'
 import FailActionPop from './FailActionPop.vue'
 
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('vant/es/toast', async (original) => ({ ...(await original<typeof import('vant/es/toast')>()), showToast: vi.fn() }))
 const toasts = () => vi.mocked(vant.showToast).mock.calls.map(([o]) => (o as { message: string }).message)
 
 /** A stand-in host bridge that records the requests and answers the permission query with `allowed`. */
