@@ -418,6 +418,27 @@ describe('family edit', () => {
   })
 })
 
+describe('family address', () => {
+  it('a save answered after the user left its page says nothing on the page they went to, and the family follows', async () => {
+    await app.resetCloud()
+    const page = await app.open({ path: '/edit-family?familyId=f1' })
+    await visible(page, '.family-address-row__row').waitFor()
+    await settle(page)
+    await app.delay('family/address', 1500)
+    await visible(page, '.family-address-row__row').click()
+    await pickAddress(page, '广东省', '东莞市')
+    await page.evaluate(() => window.__app.router.push('/about'))
+    await settle(page, 2500)
+    expect(await page.evaluate(() => location.hash)).toBe('#/about')
+    expect(await page.locator('.van-toast', { hasText: '家庭地址已保存' }).count()).toBe(0)
+    expect(await page.evaluate(() => window.__app.store.state.familyList.find((f) => f.familyId === 'f1')?.city_name)).toBe('东莞市')
+    // Back on the settings page, it says so there.
+    await page.evaluate(() => history.back())
+    await page.locator('.van-toast', { hasText: '家庭地址已保存' }).waitFor()
+    await page.context().close()
+  })
+})
+
 describe('sharing help', () => {
   it('is titled "家庭共享" and reached from the new-family menu', async () => {
     const page = await app.open({ path: '/new-family' })
