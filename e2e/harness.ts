@@ -192,6 +192,10 @@ export async function settle(page: Page, ms = 450): Promise<void> {
 }
 
 /** The visible page's elements: pages under the current one stay in the document, hidden. */
+/** Where the page stands: its location, the router's route and its history position. */
+export const where = (page: Page) =>
+  page.evaluate(() => ({ hash: location.hash, route: window.__app.router.currentRoute.value.fullPath, position: history.state?.position as number }))
+
 export const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`)
 
 /** Waits until no toast shows (the hints are separate toasts, so several can be in the document). */

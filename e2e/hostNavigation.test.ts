@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TestApp, hostCalls, settle, visible } from './harness'
+import { TestApp, hostCalls, settle, visible, where } from './harness'
 
 const app = new TestApp()
 beforeAll(() => app.start())
 afterAll(() => app.stop())
-
-const where = (page: Page) =>
-  page.evaluate(() => ({
-    hash: location.hash,
-    route: window.__app.router.currentRoute.value.fullPath,
-    position: history.state?.position as number,
-  }))
 
 const push = (page: Page, path: string) => page.evaluate((p) => window.__app.router.push(p), path)
 

@@ -1,17 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { TestApp, settle, visible } from './harness'
+import { TestApp, settle, visible, where } from './harness'
 
 const app = new TestApp()
 beforeAll(() => app.start())
 afterAll(() => app.stop())
-
-const where = (page: Page) =>
-  page.evaluate(() => ({
-    hash: location.hash,
-    route: window.__app.router.currentRoute.value.fullPath,
-    position: history.state?.position,
-  }))
 
 /** Home, then the family list, then a scene editor whose name was changed: its back guard would ask. */
 async function openGuardedPage(): Promise<{ page: Page; launch: number }> {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_TOKEN } from '../cloud/fixtures/users'
-import { TestApp, settle, visible } from './harness'
+import { TestApp, settle, visible, where } from './harness'
 
 /**
  * Home, families, rooms and scenes: a late reply lands only where it was asked. Each action
@@ -17,8 +17,6 @@ beforeEach(async () => {
 
 const SLOW = 1500
 
-const where = (page: Page) =>
-  page.evaluate(() => ({ hash: location.hash, route: window.__app.router.currentRoute.value.fullPath, position: history.state?.position as number }))
 const toasts = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('.van-toast')].filter((t) => getComputedStyle(t).display !== 'none').map((t) => t.textContent?.trim()))
 const push = (page: Page, path: string) => page.evaluate((p) => window.__app.router.push(p), path)

@@ -8,10 +8,12 @@ import { fileURLToPath } from 'node:url'
 
 export const CHROMIUM_PACKAGE = 'chromium'
 export const CJK_FONT_PACKAGE = 'fonts-noto-cjk'
+/** `fc-list`, which tells whether a CJK font is there; a bare machine may lack it even with the font. */
+export const FONT_LIST_PACKAGE = 'fontconfig'
 
 /**
  * What to do about a machine: the Debian packages to install, or why we cannot go on.
- * @param {{ chromiumPath?: string, chromiumPathExists?: boolean, chromiumOnPath: boolean, cjkFont: boolean, canInstall: boolean }} machine
+ * @param {{ chromiumPath?: string, chromiumPathExists?: boolean, chromiumOnPath: boolean, cjkFont: boolean, fontList?: boolean, canInstall: boolean }} machine
  * @returns {{ install: string[], problem?: string }}
  */
 export function plan(machine) {
@@ -21,6 +23,7 @@ export function plan(machine) {
   const missing = []
   if (!machine.chromiumPath && !machine.chromiumOnPath) missing.push(CHROMIUM_PACKAGE)
   if (!machine.cjkFont) missing.push(CJK_FONT_PACKAGE)
+  if (!machine.cjkFont && machine.fontList === false) missing.push(FONT_LIST_PACKAGE)
   if (!missing.length || machine.canInstall) return { install: missing }
   const needs = []
   if (missing.includes(CHROMIUM_PACKAGE)) needs.push('chromium (or set CHROMIUM_PATH to a chromium executable)')
@@ -47,6 +50,7 @@ function survey() {
     chromiumPathExists: chromiumPath ? existsSync(chromiumPath) : undefined,
     chromiumOnPath: onPath('chromium'),
     cjkFont: hasCjkFont(),
+    fontList: onPath('fc-list'),
     canInstall: process.getuid?.() === 0 && onPath('apt-get'),
   }
 }

@@ -9,6 +9,7 @@ describe('the browser test set-up', () => {
     ['chromium and a CJK font present', ready, []],
     ['no chromium, as root', { ...ready, chromiumOnPath: false, cjkFont: false, canInstall: true }, ['chromium', 'fonts-noto-cjk']],
     ['chromium present, no CJK font, as root', { ...ready, cjkFont: false, canInstall: true }, ['fonts-noto-cjk']],
+    ['no CJK font and no fc-list to find one, as root', { ...ready, cjkFont: false, fontList: false, canInstall: true }, ['fonts-noto-cjk', 'fontconfig']],
     [
       'CHROMIUM_PATH set, no CJK font, as root',
       { ...ready, chromiumOnPath: false, chromiumPath: '/opt/c', chromiumPathExists: true, cjkFont: false, canInstall: true },
