@@ -7,7 +7,13 @@ import globals from 'globals'
 
 // The kit's index re-exports every component: the route-bundle split counts a page importing it
 // as a user of them all, and loads them with that page's bundles. Import from the component's module.
-const KIT_INDEX = { name: 'vant', allowTypeImports: true, message: "Import from the kit component's own module (vant/es/toast), not the kit's index." }
+const KIT_INDEX = { name: 'vant', allowTypeImports: true, message: "Import from the kit component's own module (vant/es/popup), not the kit's index." }
+// The kit's toasts share one setting (several at once), made where they load: src/utils/toastKit.ts.
+const KIT_TOAST = {
+  name: 'vant/es/toast',
+  allowTypeImports: true,
+  message: 'Show toasts through @/utils/overlays (or @/utils/toastKit), which load them with their setting.',
+}
 
 export default defineConfig(
   { ignores: ['dist/', 'dist-e2e/', 'coverage/', 'e2e/.artifacts/', 'static/js/lib/svga/', 'cloud/public/'] },
@@ -40,16 +46,18 @@ export default defineConfig(
   },
   {
     files: ['src/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [KIT_INDEX] }] },
+    ignores: ['src/utils/toastKit.ts', 'src/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [KIT_INDEX, KIT_TOAST] }] },
   },
   {
     // The helpers at the bottom know nothing of the layers above them (their types aside).
     files: ['src/utils/**'],
+    ignores: ['src/utils/toastKit.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [KIT_INDEX],
+          paths: [KIT_INDEX, KIT_TOAST],
           patterns: [
             {
               group: ['@/api', '@/api/*', '@/store', '@/store/*', '@/router', '@/router/*', '@/composables/*', '@/components/*', '@/views/*'],

@@ -71,3 +71,31 @@ export function areasReaching(moduleId: string, graph: ModuleGraph): RouteBundle
   }
   return ROUTE_BUNDLES.filter((area) => areas.has(area))
 }
+
+/** The bundle of the kit's toasts and popup basics: the app loads it on its first toast, and the pages that use popups share it. */
+export const OVERLAY_BUNDLE = 'overlays'
+const OVERLAY_KIT = /\/src\/utils\/toastKit\.ts$/
+
+/**
+ * `OVERLAY_BUNDLE` for a module that the toast kit imports (directly or through other
+ * modules) and the first screen does not need: so that the first toast fetches that bundle
+ * alone, not a shared bundle of pages that happen to use the same popup.
+ */
+export function overlayBundleOf(moduleId: string, graph: ModuleGraph): string | null {
+  return importersReach(moduleId, graph, (id) => OVERLAY_KIT.test(id.split('?')[0].replace(/\\/g, '/'))) ? OVERLAY_BUNDLE : null
+}
+
+function importersReach(moduleId: string, graph: ModuleGraph, found: (moduleId: string) => boolean): boolean {
+  const seen = new Set([moduleId])
+  const queue = [moduleId]
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (found(id)) return true
+    for (const importer of graph.getModuleInfo(id)?.importers ?? []) {
+      if (!seen.has(importer)) {
+        seen.add(importer)
+        queue.push(importer)
+      }
+    }
+  }
+  return false
+}

@@ -15,6 +15,7 @@ import { refreshLabelTables } from './api/labels'
 import { afterFirstScreen } from './app/firstScreen'
 import { hintRouteBundles, preparePages } from './app/routeHints'
 import { TABS } from './layout/tabs'
+import { loadOverlays } from './utils/overlays'
 import 'vant/es/toast/style'
 import './styles/global.css'
 
@@ -46,6 +47,7 @@ afterFirstScreen(() => {
   endLaunchLoad()
   void refreshLabelTables()
   hintRouteBundles()
+  void loadOverlays().catch(() => undefined)
   preparePages(
     router,
     TABS.map((tab) => tab.path),

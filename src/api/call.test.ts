@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), close: vi.fn() }))
 vi.mock('vant/es/toast', () => ({
@@ -12,6 +12,7 @@ vi.mock('vant/es/toast', () => ({
 
 import { ApiError, apiErrorText, call, DEFAULT_FAILURE_TEXT, NETWORK_FAILURE_TEXT } from './call'
 import { list, record, text } from '@/utils/read'
+import { loadOverlays } from '@/utils/overlays'
 
 type Answer = { body: string; status?: number } | 'no-answer' | 'hang'
 
@@ -41,6 +42,8 @@ async function outcome(run: () => Promise<unknown>) {
 const roomNames = (data: unknown) => list(data, (r) => text(record(r)?.name) || undefined)
 
 describe('call', () => {
+  // The kit's toasts load on first need; here they are already there, as after the first screen.
+  beforeAll(() => loadOverlays())
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => {
     vi.useRealTimers()

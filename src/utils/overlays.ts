@@ -1,18 +1,55 @@
-import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast'
+import type { ToastWrapperInstance } from 'vant/es/toast'
+import { log } from './log'
 
-// Each toast is its own instance: closing the loading indicator must never close a hint
-// that is still being read, nor a hint the indicator.
-allowMultipleToast()
+type ToastKit = typeof import('./toastKit')
+
+let kit: ToastKit | undefined
+let kitLoad: Promise<ToastKit> | undefined
+
+/**
+ * Loads the kit's toasts, which the first screen does not carry. A second call while they
+ * load waits for the same load; after a failed load the next call tries again.
+ */
+export function loadOverlays(): Promise<ToastKit> {
+  kitLoad ??= import('./toastKit').then(
+    (loaded) => (kit = loaded),
+    (err: unknown) => {
+      kitLoad = undefined
+      throw err
+    },
+  )
+  return kitLoad
+}
+
+/** Runs `use` with the kit: at once when it is there, otherwise once it has loaded. */
+function withKit(use: (kit: ToastKit) => void): void {
+  if (kit) return use(kit)
+  loadOverlays().then(use, (err: unknown) => log.warn('提示组件加载失败', err))
+}
 
 let hint: ToastWrapperInstance | undefined
 
 /** Shows a short text over the page; a newer hint takes the place of an older one. */
 export function showHint(message: string): void {
-  hint?.close()
-  hint = showToast({ message, wordBreak: 'break-word' })
+  withKit(({ showToast }) => {
+    hint?.close()
+    hint = showToast({ message, wordBreak: 'break-word' })
+  })
 }
 
 /** The loading indicator: one for all running requests, closed only by its own handle. */
 export function openLoadingIndicator(): { close(): void } {
-  return showLoadingToast({ message: '加载中...', forbidClick: false, duration: 0 })
+  let open = true
+  let shown: ToastWrapperInstance | undefined
+  withKit(({ showLoadingToast }) => {
+    // Closed before the kit had loaded: it never shows.
+    if (open) shown = showLoadingToast({ message: '加载中...', forbidClick: false, duration: 0 })
+  })
+  return {
+    close() {
+      open = false
+      shown?.close()
+      shown = undefined
+    },
+  }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.hoisted(() => ({ show: vi.fn(), loading: vi.fn(), close: vi.fn() }))
 vi.mock('vant/es/toast', () => ({
@@ -12,6 +12,7 @@ vi.mock('vant/es/toast', () => ({
 
 import { leaveLoadingPage, request, refusalText, LOADING_DELAY } from './request'
 import { session } from './session'
+import { loadOverlays } from './overlays'
 
 type FetchPlan = 'ok' | 'bad-code' | 'no-answer' | 'hang' | 'html-500' | 'html-200'
 
@@ -37,6 +38,8 @@ function planFetch(plan: FetchPlan) {
 }
 
 describe('request layer', () => {
+  // The kit's toasts load on first need; here they are already there, as after the first screen.
+  beforeAll(() => loadOverlays())
   beforeEach(() => {
     vi.useFakeTimers()
     toast.show.mockClear()

@@ -3,7 +3,7 @@
  * dayjs; nothing here touches the page's HTML.
  */
 import dayjs from 'dayjs'
-import { showToast } from 'vant/es/toast'
+import { showToast } from './toastKit'
 import { isSuccess, type ServiceReply } from './request'
 import { APP_KEY_PREFIX } from './settings'
 import { isEmojiCharacter, FORBIDDEN_SYMBOLS, characters, limitText } from './textRules'

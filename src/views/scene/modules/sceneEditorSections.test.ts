@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import * as vant from 'vant/es/toast'
 import { createTestStore } from '@/store/testing'
@@ -6,6 +6,7 @@ import { useScenceStore } from '@/store'
 import { DIALOG_KEY, type DialogControl } from '@/components/common/dialog'
 import { createTestRouter } from '@/components/common/routerTesting'
 import { eventBus } from '@/utils/eventBus'
+import { loadOverlays } from '@/utils/overlays'
 import type { SceneAction, SceneRecord } from '@/types/scene'
 import MySceneNameEditPop from './MySceneNameEditPop.vue'
 import NotifyApp from './NotifyApp.vue'
@@ -40,6 +41,8 @@ afterEach(() => {
 })
 
 describe('MySceneNameEditPop', () => {
+  // The kit's toasts load on first need; here they are already there, as after the first screen.
+  beforeAll(() => loadOverlays())
   /** The popup in a dialog shell that notes the close request, the stored name at that moment, and the event. */
   function openNamePopup(stored = '回家模式') {
     const scence = useScenceStore()
