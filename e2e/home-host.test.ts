@@ -140,3 +140,45 @@ describe('host sign-out', () => {
     await page.context().close()
   })
 })
+
+describe('home popups that have not loaded yet', () => {
+  /** Opens the home page with the popups' module held back until the returned `release` is called. */
+  async function openWithPopupsHeld() {
+    await app.resetCloud('default')
+    const page = await app.open({ noGoto: true })
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/homePopups-[^/]*\.js$/, async (route) => {
+      await released
+      await route.continue()
+    })
+    await app.goto(page, '/home')
+    await visible(page, '.device-card').first().waitFor()
+    return { page, release }
+  }
+
+  it('a tap opens the add-device layer once they are there; one on another page by then opens nothing', async () => {
+    const early = await openWithPopupsHeld()
+    await early.page.locator('.home-header__icon[aria-label=添加设备]').click()
+    await settle(early.page)
+    expect(await early.page.locator('.scan-layer').count()).toBe(0)
+    early.release()
+    await early.page.locator('.scan-layer[aria-label=添加设备]').waitFor()
+    expect(await early.page.evaluate(() => location.hash)).toContain('dialogAction')
+    await early.page.context().close()
+
+    // Tapped, then another tab before they arrive: nothing opens there, nor on the home page once back.
+    const left = await openWithPopupsHeld()
+    await left.page.locator('.home-header__icon[aria-label=添加设备]').click()
+    await left.page.locator('[data-tab=scene]').click()
+    await left.page.waitForFunction(() => location.hash.startsWith('#/scene'))
+    left.release()
+    await left.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/homePopups-[^/]*\.js$/.test(e.name)))
+    await settle(left.page)
+    await left.page.locator('[data-tab=home]').click()
+    await settle(left.page)
+    expect(await left.page.locator('.scan-layer').count()).toBe(0)
+    expect(await left.page.evaluate(() => location.hash)).toBe('#/home')
+    await left.page.context().close()
+  })
+})

@@ -59,7 +59,7 @@ const TAPS = [
       return timeTap(page, '.room-tabs__tab >> nth=0', '.room-tabs__tab.active:first-child')
     },
   },
-  { label: 'add-device popup', run: (page) => timeTap(page, '[aria-label="添加设备"]', '.scan-qr-code') },
+  { label: 'add-device popup', run: (page) => timeTap(page, '[aria-label="添加设备"]', '.scan-layer') },
   { label: 'family switcher', run: (page) => timeTap(page, '.home-header__family', '.family-list-card') },
   { label: 'scene tab, first visit', run: (page) => timeTap(page, '.tab[data-tab="scene"]', '.scene-home') },
   { label: 'service tab, first visit', run: (page) => timeTap(page, '.tab[data-tab="service"]', '.service-home__entries') },

@@ -18,6 +18,12 @@ export function hintRouteBundles(doc: Document = document): void {
   }
 }
 
+/** Runs `run` when the web view is idle (in the next task where it cannot tell). */
+export function whenIdle(run: () => void): void {
+  if (window.requestIdleCallback) window.requestIdleCallback(run)
+  else setTimeout(run, 0)
+}
+
 /** What a route loads on demand: a component given as a function that imports it. */
 type LazyComponent = () => Promise<unknown>
 
@@ -26,7 +32,6 @@ type LazyComponent = () => Promise<unknown>
  * first visit of one draws it without waiting for its module to be fetched and run.
  */
 export function preparePages(router: Router, paths: readonly string[]): void {
-  const idle: (run: () => void) => void = window.requestIdleCallback ? (run) => window.requestIdleCallback(run) : (run) => setTimeout(run, 0)
   const loads = paths.flatMap((path) =>
     router
       .resolve(path)
@@ -37,7 +42,7 @@ export function preparePages(router: Router, paths: readonly string[]): void {
     const load = loads.shift()
     if (!load) return
     void load().catch(() => undefined)
-    idle(next)
+    whenIdle(next)
   }
-  idle(next)
+  whenIdle(next)
 }

@@ -1,25 +1,13 @@
 import type { ToastWrapperInstance } from 'vant/es/toast'
+import { loadOnce } from './loadOnce'
 import { log } from './log'
 
 type ToastKit = typeof import('./toastKit')
 
 let kit: ToastKit | undefined
-let kitLoad: Promise<ToastKit> | undefined
 
-/**
- * Loads the kit's toasts, which the first screen does not carry. A second call while they
- * load waits for the same load; after a failed load the next call tries again.
- */
-export function loadOverlays(): Promise<ToastKit> {
-  kitLoad ??= import('./toastKit').then(
-    (loaded) => (kit = loaded),
-    (err: unknown) => {
-      kitLoad = undefined
-      throw err
-    },
-  )
-  return kitLoad
-}
+/** Loads the kit's toasts, which the first screen does not carry. */
+export const loadOverlays = loadOnce(() => import('./toastKit').then((loaded) => (kit = loaded)))
 
 /** Runs `use` with the kit: at once when it is there, otherwise once it has loaded. */
 function withKit(use: (kit: ToastKit) => void): void {
