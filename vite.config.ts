@@ -54,7 +54,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: {
-      target: 'es2019',
+      // The web views run module scripts with optional chaining and `??`: those stay as written.
+      target: 'es2020',
       // The web views run module scripts and know modulepreload: the polyfill would only add to the first screen.
       modulePreload: { polyfill: false },
       sourcemap: false,

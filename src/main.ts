@@ -11,11 +11,7 @@ import { useRootStore } from './store'
 import { installTestSeams } from './app/testSeams'
 import { session } from './utils/session'
 import { loadShippedLabelTables } from './utils/labelTables'
-import { refreshLabelTables } from './api/labels'
 import { afterFirstScreen } from './app/firstScreen'
-import { hintRouteBundles, preparePages } from './app/routeHints'
-import { TABS } from './layout/tabs'
-import { loadOverlays } from './utils/overlays'
 import 'vant/es/toast/style'
 import './styles/global.css'
 
@@ -45,11 +41,5 @@ function startHomeLoad() {
 // Work the first screen does not need waits until it is drawn.
 afterFirstScreen(() => {
   endLaunchLoad()
-  void refreshLabelTables()
-  hintRouteBundles()
-  void loadOverlays().catch(() => undefined)
-  preparePages(
-    router,
-    TABS.map((tab) => tab.path),
-  )
+  void import('./app/idleWork').then((work) => work.runAfterFirstScreen(router))
 })

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from './call'
-import { controlDevice, deleteDevice, loadAllDevices, loadFamilyDevices, moveDeviceToRoom, sortDevices } from './device'
-import { addRoom, deleteRoom, loadRooms, renameRoom, sortRooms } from './room'
+import { loadAllDevices, loadFamilyDevices } from './device'
+import { controlDevice, deleteDevice, moveDeviceToRoom, sortDevices } from './deviceChanges'
+import { loadRooms } from './room'
+import { addRoom, deleteRoom, renameRoom, sortRooms } from './roomChanges'
 import { serveStandIn } from './standInFetch'
 
 afterEach(() => vi.unstubAllGlobals())

@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { whenIdle } from './firstScreen'
 /** The name of the page's meta element that lists the route bundles to fetch while idle (written by the build). */
 export const ROUTE_HINTS_META = 'hovela-route-prefetch'
 
@@ -16,12 +17,6 @@ export function hintRouteBundles(doc: Document = document): void {
     link.href = file
     doc.head.appendChild(link)
   }
-}
-
-/** Runs `run` when the web view is idle (in the next task where it cannot tell). */
-export function whenIdle(run: () => void): void {
-  if (window.requestIdleCallback) window.requestIdleCallback(run)
-  else setTimeout(run, 0)
 }
 
 /** What a route loads on demand: a component given as a function that imports it. */
