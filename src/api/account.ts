@@ -1,4 +1,4 @@
-import type { FamilyRole, MessageEntry, UserRole } from './contract'
+import type { AccountDeletionReply, FamilyRole, MessageEntry, UserRole } from './contract'
 import { call } from './call'
 import { list, number, record, text } from '@/utils/read'
 
@@ -43,4 +43,41 @@ function readMessage(raw: unknown): MessageEntry | undefined {
 
 export function fetchMessages(): Promise<MessageEntry[]> {
   return call('message/list', undefined, { failure: '消息加载失败', read: (data) => list(data, readMessage) })
+}
+
+/** What the profile shows of the signed-in user, as the cloud keeps it. */
+export interface ProfileFields {
+  cid: string
+  nickname: string
+  iconURL: string
+  phone: string
+}
+
+export function fetchProfile(): Promise<ProfileFields> {
+  return call('user/info', undefined, {
+    read: (data) => {
+      const u = record(data)
+      const cid = text(u?.cid)
+      return cid ? { cid, nickname: text(u?.nickname), iconURL: text(u?.iconURL), phone: text(u?.phone) } : undefined
+    },
+    failure: '个人信息加载失败',
+  })
+}
+
+/** Asks the cloud to send the deletion code by SMS to the user's phone. */
+export async function sendDeletionCode(): Promise<void> {
+  await call('account/delete/code', undefined, { failure: '验证码发送失败，请稍后重试', loading: true })
+}
+
+function readDeletion(data: unknown): AccountDeletionReply | undefined {
+  const d = record(data)
+  if (d?.deleted === true) return { deleted: true }
+  if (d?.deleted !== false) return undefined
+  const reasons = list(d.reasons, (r) => text(r) || undefined)
+  return reasons ? { deleted: false, reasons } : undefined
+}
+
+/** Deletes the signed-in user's account with the SMS code, unless the cloud gives reasons against it. */
+export function deleteAccount(code: string): Promise<AccountDeletionReply> {
+  return call('account/delete', { code }, { failure: '注销失败，请稍后重试', loading: true, read: readDeletion })
 }

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ApiError } from './call'
-import { loadAllDevices, loadFamilyDevices } from './device'
-import { controlDevice, deleteDevice, moveDeviceToRoom, sortDevices } from './deviceChanges'
-import { loadRooms } from './room'
-import { addRoom, deleteRoom, renameRoom, sortRooms } from './roomChanges'
+import { controlDevice, deleteDevice, loadAllDevices, loadFamilyDevices, moveDeviceToRoom, sortDevices } from './device'
+import { addRoom, deleteRoom, loadRooms, renameRoom, sortRooms } from './room'
 import { serveStandIn } from './standInFetch'
 
 afterEach(() => vi.unstubAllGlobals())

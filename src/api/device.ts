@@ -2,7 +2,7 @@ import { call } from './call'
 import type { DeviceRecord, Id, StatusValue } from './contract'
 import { list, record, text } from '@/utils/read'
 
-/** The devices of a family as they are listed (docs/cloud-api.md "Devices and rooms"); changes to them are in `deviceChanges.ts`. */
+/** The devices of a family: listing, order, room, removal and control (docs/cloud-api.md "Devices and rooms"). */
 
 /** The category code of TV sets. */
 export const TV_CATEGORY = 'TV'
@@ -53,3 +53,17 @@ export const loadFamilyDevices = (familyId: Id) => call('device/list', { familyI
 
 /** The devices of every family of the user. */
 export const loadAllDevices = () => call('device/all', undefined, { read: readDevices(), failure: '设备加载失败' })
+
+/** Saves a new order of the family's devices, given by serial numbers (each once). */
+export const sortDevices = (familyId: Id, sns: string[]) =>
+  call('device/sort', { familyId, sns }, { failure: '保存排序失败', loading: true }).then(() => undefined)
+
+export const moveDeviceToRoom = (familyId: Id, sn: string, roomId: Id) =>
+  call('device/room', { familyId, sn, roomId }, { failure: '修改房间失败', loading: true }).then(() => undefined)
+
+export const deleteDevice = (familyId: Id, sn: string) =>
+  call('device/delete', { familyId, sn }, { failure: '删除设备失败', loading: true }).then(() => undefined)
+
+/** Sends a command to a device; answers the device as it now stands. */
+export const controlDevice = (sn: string, command: Record<string, string | number>) =>
+  call('device/control', { sn, ...command }, { read: (data) => readDevice(data), failure: '操作失败，请稍后重试' })

@@ -1,8 +1,6 @@
+import type { PendingInvitationRecord } from './contract'
 import { call } from './call'
-import { number, record, text } from '@/utils/read'
-import { readInvitation, type PendingInvitation } from './pendingInvitations'
-
-export { acceptInvitation, fetchPendingInvitations, type PendingInvitation } from './pendingInvitations'
+import { list, number, record, text } from '@/utils/read'
 
 /** Invitations into a family: by code or by phone number, and those waiting for the user. Each call rejects with `ApiError`. */
 
@@ -29,6 +27,15 @@ export async function invitePhone(familyId: string, phone: string): Promise<void
   await call('family/invite/phone', { familyId, phone }, { failure: '邀请失败，请稍后重试', noAnswer: '网络异常，邀请未发送', loading: true })
 }
 
+export type PendingInvitation = PendingInvitationRecord
+
+function readInvitation(raw: unknown): PendingInvitation | undefined {
+  const r = record(raw)
+  const invitationId = text(r?.invitationId)
+  if (!r || !invitationId) return undefined
+  return { invitationId, familyId: text(r.familyId), familyName: text(r.familyName), creatorName: text(r.creatorName) }
+}
+
 /** The invitation a scanned ticket gives the signed-in user; an unreadable reply counts as a failure. */
 export function fetchTicketInvitation(ticket: string): Promise<PendingInvitation> {
   return call(
@@ -36,4 +43,14 @@ export function fetchTicketInvitation(ticket: string): Promise<PendingInvitation
     { ticket },
     { failure: '邀请二维码无法识别，请稍后重试', noAnswer: '网络异常，无法读取邀请', loading: true, read: readInvitation },
   )
+}
+
+/** The invitations waiting for the signed-in user. */
+export function fetchPendingInvitations(): Promise<PendingInvitation[]> {
+  return call('family/invitation/list', undefined, { read: (data) => list(data, readInvitation) })
+}
+
+/** Joins the family of the invitation, with the loading indicator. */
+export async function acceptInvitation(invitationId: string): Promise<void> {
+  await call('family/invitation/accept', { invitationId }, { failure: '加入家庭失败，请稍后重试', loading: true })
 }

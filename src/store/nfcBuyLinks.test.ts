@@ -3,10 +3,7 @@ import type { StoreFacade } from '@/store'
 import type { NfcBuyLink } from '@/store/types'
 
 const fetchNfcBuyLinks = vi.fn()
-vi.mock('@/api/nfcBuyLinks', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/nfcBuyLinks')>()),
-  fetchNfcBuyLinks: () => fetchNfcBuyLinks(),
-}))
+vi.mock('@/api/nfc', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/api/nfc')>()), fetchNfcBuyLinks: () => fetchNfcBuyLinks() }))
 const sendToHost = vi.fn()
 vi.mock('@/bridge/native', () => ({ sendToHost: (r: unknown) => sendToHost(r) }))
 const toast = vi.fn()

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { fetchNfcBuyLinks, readNfcBuyLink } from '@/api/nfcBuyLinks'
+import { fetchNfcBuyLinks, readNfcBuyLink } from '@/api/nfc'
 import type { StoreFacade } from '@/store'
 import type { NfcBuyLink } from '@/store/types'
 import { log } from '@/utils/log'

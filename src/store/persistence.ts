@@ -4,7 +4,7 @@ import type { FamilyMember, FamilyRecord, RootState } from './types'
 import { initialRootState } from './types'
 import { maskPhone } from '@/utils/format'
 import { readDevice } from '@/api/device'
-import { readFamily } from '@/api/familyList'
+import { readFamily } from '@/api/family'
 import { list } from '@/utils/read'
 
 /** Root fields kept across launches. Tokens are never written; members' phones only masked. */

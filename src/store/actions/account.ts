@@ -1,6 +1,6 @@
 import type { MessageEntry, UserRole } from '@/api'
 import { fetchMessages, fetchPrivacySetting, fetchRoles, savePrivacySetting } from '@/api/account'
-import { fetchFamilies } from '@/api/familyList'
+import { fetchFamilies } from '@/api/family'
 import type { FamilyRecord } from '../types'
 import { sameFamily } from '@/utils/family'
 import { replyOrder } from '@/utils/replyOrder'

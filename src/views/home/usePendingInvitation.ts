@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { acceptInvitation, fetchPendingInvitations, type PendingInvitation } from '@/api/pendingInvitations'
+import { acceptInvitation, fetchPendingInvitations, type PendingInvitation } from '@/api/invitation'
 import { usePageAction } from '@/composables/usePageAction'
 
 /** Invitations the user closed without joining stay away until the next launch. */

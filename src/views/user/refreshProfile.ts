@@ -1,4 +1,4 @@
-import { fetchProfile } from '@/api/profile'
+import { fetchProfile } from '@/api/account'
 import type { RootStore } from '@/store'
 import { log } from '@/utils/log'
 

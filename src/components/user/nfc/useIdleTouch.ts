@@ -1,5 +1,6 @@
 import { apiErrorText } from '@/api'
-import type { NfcTouchBody, NfcTouchReply } from '@/api/contract'
+import type { NfcTouchReply } from '@/api/contract'
+import { touchNfcTag } from '@/api/nfc'
 import { usePageAction } from '@/composables/usePageAction'
 import { log } from '@/utils/log'
 import { toast } from '@/utils/members'
@@ -13,9 +14,6 @@ export function touchOutcome(reply: NfcTouchReply): string {
   if (reply.ran === 'other') return '该NFC贴已被其他账号绑定'
   return '该NFC贴尚未添加，请在“NFC标签”中添加'
 }
-
-/** The touch's call loads with the NFC pages' calls, at the first touch: the launch does not need them. */
-const touchNfcTag = (touch: NfcTouchBody) => import('@/api/nfc').then((nfc) => nfc.touchNfcTag(touch))
 
 /**
  * A touch that no scan waits for: the cloud runs what the user's tag is bound to, and the app

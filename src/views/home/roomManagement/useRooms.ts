@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { useHomeStore, useRootStore } from '@/store'
 import type { RoomEntry } from '@/store/types'
 import { useCurrentFamily } from '@/composables/useCurrentFamily'
-import { addRoom, deleteRoom, renameRoom, sortRooms } from '@/api/roomChanges'
+import { addRoom, deleteRoom, renameRoom, sortRooms } from '@/api/room'
 import { validateFrom } from '@/utils/members'
 import { log } from '@/utils/log'
 
