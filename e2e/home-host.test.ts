@@ -182,3 +182,47 @@ describe('home popups that have not loaded yet', () => {
     await left.page.context().close()
   })
 })
+
+describe('pull to refresh', () => {
+  it('pulled down, the home says when to let go; let go, it loads the family again, and the hint goes once it has', async () => {
+    const page = await openHome()
+    const listed: string[] = []
+    page.on('request', (r) => r.url().endsWith('/device/list') && listed.push(r.url()))
+    const box = (await page.locator('.home-page .van-pull-refresh').boundingBox())!
+    const cdp = await page.context().newCDPSession(page)
+    const x = box.x + box.width / 2
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+    const hint = (status: string) => page.locator(`.home-page .scroll-view-hint[data-status=${status}]`)
+    const track = page.locator('.home-page .van-pull-refresh__track')
+    const pulledBy = () => track.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42)
+
+    const top = box.y + 30
+    await touch('touchStart', top)
+    for (let dy = 4; dy <= 40; dy += 4) await touch('touchMove', top + dy)
+    expect(await hint('pulling').textContent()).toContain('下拉刷新')
+    expect(await pulledBy()).toBe(40)
+    // Past the head's height the pull slows down (half, then a quarter of the finger's way).
+    for (let dy = 44; dy <= 160; dy += 4) await touch('touchMove', top + dy)
+    expect(await hint('loosing').textContent()).toContain('释放立即刷新')
+    expect(await pulledBy()).toBe(Math.round(56 * 1.5 + (160 - 112) / 4))
+    await screenshot(page, 'home-pulled-375')
+    await touch('touchEnd')
+
+    await hint('loading').waitFor()
+    expect(await hint('loading').locator('.van-loading__circular').count()).toBe(1)
+    await page.waitForFunction(() => !document.querySelector('.home-page .scroll-view-hint'))
+    expect(listed).toHaveLength(1)
+    await expect.poll(pulledBy).toBe(0)
+
+    // A short pull springs back and loads nothing.
+    await touch('touchStart', top)
+    for (let dy = 4; dy <= 24; dy += 4) await touch('touchMove', top + dy)
+    await touch('touchEnd')
+    await settle(page)
+    expect(listed).toHaveLength(1)
+    expect(await pulledBy()).toBe(0)
+    await cdp.detach()
+    await page.context().close()
+  })
+})
