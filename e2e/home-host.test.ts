@@ -207,10 +207,13 @@ describe('pull to refresh', () => {
     expect(await hint('loosing').textContent()).toContain('释放立即刷新')
     expect(await pulledBy()).toBe(Math.round(56 * 1.5 + (160 - 112) / 4))
     await screenshot(page, 'home-pulled-375')
+    await app.delay('device/list', 800)
     await touch('touchEnd')
 
     await hint('loading').waitFor()
     expect(await hint('loading').locator('.van-loading__circular').count()).toBe(1)
+    await expect.poll(pulledBy).toBe(56)
+    await screenshot(page, 'home-pull-loading-375')
     await page.waitForFunction(() => !document.querySelector('.home-page .scroll-view-hint'))
     expect(listed).toHaveLength(1)
     await expect.poll(pulledBy).toBe(0)

@@ -20,6 +20,7 @@ function vueFiles(dir: string): string[] {
 const DRAWINGS = [
   'components/Guide.vue',
   'components/common/AppIcon.vue',
+  'components/common/CircularSpinner.vue',
   'components/common/success.vue',
   'components/scene/HandMyScanList.vue',
   'views/scene/modules/FailActionPop.vue',
