@@ -10,7 +10,7 @@ import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
 import { fontsAsFiles } from './build/font-files.ts'
 import { vantDependencies } from './build/vant-deps.ts'
-import { bundleOf, isSharedBundle, overlayBundleOf } from './build/route-bundles.ts'
+import { bundleOf, isSharedBundle, onDemandBundleOf } from './build/route-bundles.ts'
 import { buildInfo } from './build/build-info.ts'
 import { shippedLabelTablesPlugin } from './build/shipped-label-tables.ts'
 
@@ -65,8 +65,8 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: 'index', tags: ['$initial'], priority: 3 },
-              // The first toast fetches the kit's toast and popup basics alone; pages with popups share them.
-              { name: (id, graph) => overlayBundleOf(id, graph), debugName: 'overlay kit', priority: 2 },
+              // What the first screen loads on demand (its first toast, the NFC calls) comes alone; pages that use it share it.
+              { name: (id, graph) => onDemandBundleOf(id, graph), debugName: 'on-demand bundles', priority: 2 },
               // Taken first, so that no area's bundle takes in a module another area needs too.
               {
                 name: (id, graph) => {

@@ -3,7 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
-import { bundleOf, isSharedBundle, routeBundle, ROUTE_BUNDLES, type ModuleGraph } from './route-bundles.ts'
+import { bundleOf, isSharedBundle, ON_DEMAND_BUNDLES, onDemandBundleOf, routeBundle, ROUTE_BUNDLES, type ModuleGraph } from './route-bundles.ts'
 
 const root = resolve(import.meta.dirname, '..')
 
@@ -153,6 +153,26 @@ describe('bundleOf', () => {
   })
 })
 
+describe('onDemandBundleOf', () => {
+  const importers: Record<string, string[]> = {
+    '/r/src/utils/toastKit.ts': ['/r/src/views/suite_products/index.vue'],
+    '/r/node_modules/vant/es/toast/index.mjs': ['/r/src/utils/toastKit.ts'],
+    '/r/node_modules/vant/es/popup/Popup.mjs': ['/r/node_modules/vant/es/toast/index.mjs', '/r/src/views/user/SettingsPage.vue'],
+    '/r/src/api/nfc.ts': ['/r/src/views/user/nfc/MyNfcPage.vue'],
+    '/r/src/views/user/SettingsPage.vue': [],
+  }
+  const graph: ModuleGraph = { getModuleInfo: (id) => (id in importers ? { importers: importers[id] } : null) }
+
+  it.each([
+    ['/r/src/utils/toastKit.ts', 'overlays'],
+    ['/r/node_modules/vant/es/popup/Popup.mjs', 'overlays'],
+    ['/r/src/api/nfc.ts', 'nfcCalls'],
+    ['/r/src/views/user/SettingsPage.vue', null],
+  ])('%s loads in %s', (id, bundle) => {
+    expect(onDemandBundleOf(id, graph)).toBe(bundle)
+  })
+})
+
 describe('the production build', () => {
   let chunks: Rollup.OutputChunk[]
   let assets: Rollup.OutputAsset[]
@@ -197,6 +217,23 @@ describe('the production build', () => {
     for (const name of new Set(Object.values(expected))) {
       const bundle = chunks.find((c) => c.name === name)!
       expect(listed).toContain(`./${bundle.fileName}`)
+    }
+  })
+
+  it('leaves what the first screen loads on demand out of it, each in a bundle that fetches nothing more', () => {
+    const entry = chunks.find((c) => c.isEntry)!
+    const firstScreen = [entry, ...entry.imports.map((f) => chunks.find((c) => c.fileName === f)!)].flatMap((c) => c.moduleIds)
+    // Their style sheets stay: the first toast and the pull hint look right at once.
+    const onDemand = [
+      /\/vant\/es\/(toast|popup|pull-refresh|loading)\/[\w-]+\.mjs$/,
+      /\/src\/api\/nfc\.ts$/,
+      /\/src\/views\/home\/homePopups\.ts$/,
+      /\/DialogAction\.vue/,
+    ]
+    expect(firstScreen.filter((id) => onDemand.some((pattern) => pattern.test(id)))).toEqual([])
+    for (const [name] of ON_DEMAND_BUNDLES) {
+      const bundle = chunks.find((c) => c.name === name)!
+      expect({ name, imports: bundle.imports.filter((f) => f !== entry.fileName && !f.includes('rolldown-runtime')) }).toEqual({ name, imports: [] })
     }
   })
 

@@ -72,17 +72,27 @@ export function areasReaching(moduleId: string, graph: ModuleGraph): RouteBundle
   return ROUTE_BUNDLES.filter((area) => areas.has(area))
 }
 
-/** The bundle of the kit's toasts and popup basics: the app loads it on its first toast, and the pages that use popups share it. */
-export const OVERLAY_BUNDLE = 'overlays'
-const OVERLAY_KIT = /\/src\/utils\/toastKit\.ts$/
+/**
+ * Bundles of modules that the first screen loads on demand, each named after the module it
+ * starts from: the kit's toasts and popup basics (the first toast), the NFC calls (the
+ * launch's shop list, the first touch of a tag).
+ */
+export const ON_DEMAND_BUNDLES: readonly (readonly [name: string, start: RegExp])[] = [
+  ['overlays', /\/src\/utils\/toastKit\.ts$/],
+  ['nfcCalls', /\/src\/api\/nfc\.ts$/],
+]
 
 /**
- * `OVERLAY_BUNDLE` for a module that the toast kit imports (directly or through other
- * modules) and the first screen does not need: so that the first toast fetches that bundle
- * alone, not a shared bundle of pages that happen to use the same popup.
+ * The on-demand bundle of a module that such a start imports (directly or through other
+ * modules) and the first screen does not need, or null: so that the first screen's load
+ * fetches that bundle alone, not a shared bundle of pages that happen to use the same modules.
+ * The pages that use them share the bundle too.
  */
-export function overlayBundleOf(moduleId: string, graph: ModuleGraph): string | null {
-  return importersReach(moduleId, graph, (id) => OVERLAY_KIT.test(id.split('?')[0].replace(/\\/g, '/'))) ? OVERLAY_BUNDLE : null
+export function onDemandBundleOf(moduleId: string, graph: ModuleGraph): string | null {
+  for (const [name, start] of ON_DEMAND_BUNDLES) {
+    if (importersReach(moduleId, graph, (id) => start.test(id.split('?')[0].replace(/\\/g, '/')))) return name
+  }
+  return null
 }
 
 function importersReach(moduleId: string, graph: ModuleGraph, found: (moduleId: string) => boolean): boolean {

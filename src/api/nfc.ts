@@ -41,6 +41,14 @@ export function readNfcBuyLink(value: unknown): NfcBuyLinkRecord | undefined {
   }
 }
 
+/**
+ * The shops of a stored list that can be shown, as the very entries the list holds (the
+ * list comes back from the phone's storage, so an entry may be of an older shape).
+ */
+export function shownBuyLinks(links: unknown): NfcBuyLinkRecord[] {
+  return Array.isArray(links) ? links.filter((link): link is NfcBuyLinkRecord => readNfcBuyLink(link) !== undefined) : []
+}
+
 /** The shops where NFC tags can be bought, in display order. */
 export function fetchNfcBuyLinks(): Promise<NfcBuyLinkRecord[]> {
   return call('nfc/buyLinks', undefined, { read: (data) => list(data, readNfcBuyLink), failure: '购买渠道加载失败' })

@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
-import { whenIdle } from './firstScreen'
+// With its extension: the build's config loads this module too.
+import { whenIdle } from './firstScreen.ts'
 /** The name of the page's meta element that lists the route bundles to fetch while idle (written by the build). */
 export const ROUTE_HINTS_META = 'hovela-route-prefetch'
 

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from 'vant/es/toast'
 import type { DeviceRequests } from '@/api/videoChat'
 import { $store } from '@/store/instance'
 import { fallbackPhoneMac } from '@/utils/settings'
+import { loadOverlays } from '@/utils/overlays'
 import { Im, phoneMacForm, releaseIm, type WatchStage } from './im'
 import { MessagingHub, type HubClient } from './standIn/messagingHub'
 import { trtc } from './trtc'
@@ -106,6 +107,8 @@ describe('the phone-MAC rule', () => {
 })
 
 describe('checking the binding', () => {
+  // The kit's toasts load on first need; here they are already there, as after the first screen.
+  beforeAll(() => loadOverlays())
   it.each([
     ['bound, MAC in other case on both sides', [{ mac: TV_MAC.toLowerCase(), number: OPEN_ID }], 'a4:50:46:0c:7e:21', ['95:tok-1']],
     ['listed under another user', [{ mac: TV_MAC, number: 'open-u1002' }], TV_MAC, ['91']],

@@ -9,7 +9,8 @@ vi.mock('@/bridge/native', () => ({ sendToHost: (r: unknown) => sendToHost(r) })
 const toast = vi.fn()
 vi.mock('@/utils/members', () => ({ toast: (m: string) => toast(m) }))
 
-const { buyLinksLoad, loadNfcBuyLinks, shownBuyLinks } = await import('./nfcBuyLinks')
+const { buyLinksLoad, loadNfcBuyLinks } = await import('./nfcBuyLinks')
+const { shownBuyLinks } = await import('@/api/nfc')
 const { openShopLink } = await import('@/utils/nfcUtil')
 const { session } = await import('@/utils/session')
 
@@ -37,9 +38,10 @@ function fakeStore(nfcBuyLinks: NfcBuyLink[] = []) {
 
 /** A load whose reply the test hands over when it likes. */
 function pendingLoad() {
-  let settle!: { resolve: (v: NfcBuyLink[]) => void; reject: (e: unknown) => void }
+  let settle: { resolve: (v: NfcBuyLink[]) => void; reject: (e: unknown) => void } | undefined
   fetchNfcBuyLinks.mockImplementationOnce(() => new Promise<NfcBuyLink[]>((resolve, reject) => (settle = { resolve, reject })))
-  return () => settle
+  // The NFC calls load on first use: the request goes out a moment after the load starts.
+  return () => vi.waitUntil(() => settle)
 }
 
 beforeEach(() => {
@@ -54,7 +56,7 @@ describe('the shops for NFC tags', () => {
     const reply = pendingLoad()
     const loading = loadNfcBuyLinks(store)
     session.signOut()
-    reply().resolve([link('a')])
+    ;(await reply()).resolve([link('a')])
     await loading
     expect(state.nfcBuyLinks.map((l) => l.linkId)).toEqual(['old'])
   })
@@ -77,8 +79,8 @@ describe('the shops for NFC tags', () => {
     const first = pendingLoad()
     const second = pendingLoad()
     const loads = [loadNfcBuyLinks(store), loadNfcBuyLinks(store)]
-    second().resolve([link('new')])
-    first().resolve([link('stale')])
+    ;(await second()).resolve([link('new')])
+    ;(await first()).resolve([link('stale')])
     await Promise.all(loads)
     expect(state.nfcBuyLinks.map((l) => l.linkId)).toEqual(['new'])
   })

@@ -1,7 +1,6 @@
 import { ref } from 'vue'
-import { fetchNfcBuyLinks, readNfcBuyLink } from '@/api/nfc'
 import type { StoreFacade } from '@/store'
-import type { NfcBuyLink } from '@/store/types'
+import { loadOnce } from '@/utils/loadOnce'
 import { log } from '@/utils/log'
 import { replyOrder } from '@/utils/replyOrder'
 import { session } from '@/utils/session'
@@ -11,6 +10,8 @@ export type BuyLinksLoad = 'idle' | 'loading' | 'loaded' | 'failed'
 export const buyLinksLoad = ref<BuyLinksLoad>('idle')
 
 const buyLinkReplies = replyOrder()
+/** The NFC calls load apart from the first screen, the shop list's with them. */
+const nfcCalls = loadOnce(() => import('@/api/nfc'))
 
 /**
  * Loads the shops into `nfcBuyLinks`. A failed load keeps the list the store holds; a reply
@@ -21,6 +22,7 @@ export async function loadNfcBuyLinks(store: StoreFacade): Promise<void> {
   const asked = session.epoch()
   buyLinksLoad.value = 'loading'
   try {
+    const { fetchNfcBuyLinks } = await nfcCalls()
     const links = await fetchNfcBuyLinks()
     if (!buyLinkReplies.use(call) || !session.isCurrent(asked)) return
     store.commit('CHANGE_ANY_VALUE', { nfcBuyLinks: links })
@@ -29,12 +31,4 @@ export async function loadNfcBuyLinks(store: StoreFacade): Promise<void> {
     log.warn('NFC购买渠道加载失败', err)
     if (buyLinkReplies.isLatest(call)) buyLinksLoad.value = 'failed'
   }
-}
-
-/**
- * The shops of a stored list that can be shown, as the very entries the list holds (the
- * list comes back from the phone's storage, so an entry may be of an older shape).
- */
-export function shownBuyLinks(links: unknown): NfcBuyLink[] {
-  return Array.isArray(links) ? links.filter((link): link is NfcBuyLink => readNfcBuyLink(link) !== undefined) : []
 }

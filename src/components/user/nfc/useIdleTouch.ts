@@ -1,6 +1,5 @@
 import { apiErrorText } from '@/api'
-import type { NfcTouchReply } from '@/api/contract'
-import { touchNfcTag } from '@/api/nfc'
+import type { NfcTouchBody, NfcTouchReply } from '@/api/contract'
 import { usePageAction } from '@/composables/usePageAction'
 import { log } from '@/utils/log'
 import { toast } from '@/utils/members'
@@ -14,6 +13,9 @@ export function touchOutcome(reply: NfcTouchReply): string {
   if (reply.ran === 'other') return '该NFC贴已被其他账号绑定'
   return '该NFC贴尚未添加，请在“NFC标签”中添加'
 }
+
+/** The NFC calls load at the first touch (or with the shop list): the first screen does not carry them. */
+const touchNfcTag = (touch: NfcTouchBody) => import('@/api/nfc').then((nfc) => nfc.touchNfcTag(touch))
 
 /**
  * A touch that no scan waits for: the cloud runs what the user's tag is bound to, and the app
