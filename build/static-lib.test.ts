@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { build, createLogger } from 'vite'
-import { STAND_IN_HOST_WARNING } from './static-lib.ts'
+import { STAND_IN_HOST_WARNING, withoutComments } from './static-lib.ts'
 
 const root = resolve(import.meta.dirname, '..')
 const outDirs: string[] = []
@@ -44,5 +44,34 @@ describe('shipping the stand-in host loaders', () => {
     const { outDir, warnings } = await buildIn('e2e')
     expect(existsSync(join(outDir, 'static/js/lib/host-android.js'))).toBe(true)
     expect(warnings).not.toContain(STAND_IN_HOST_WARNING)
+  }, 60_000)
+})
+
+describe('the head scripts as shipped', () => {
+  it.each([
+    ['a comment between two words keeps them apart', 'var a = typeof/* c */x;', 'var a = typeof x;\n'],
+    ['a line comment ends its line', 'var a = 1 // one\nvar b = 2', 'var a = 1\nvar b = 2\n'],
+    ['a comment over lines still ends a statement', 'function f() { return/* a\n b */x }', 'function f() { return\nx }\n'],
+    ['comment marks in texts and patterns stay', "var u = 'http://x/*y*/'; var r = /[^/]*$/; // z", "var u = 'http://x/*y*/'; var r = /[^/]*$/;\n"],
+    ['a string continued over a line end keeps its indentation', "var s = 'a\\\n    b'; // c", "var s = 'a\\\n    b';  "],
+    ['a template over lines keeps its indentation', 'var t = `a\n    b` // c', 'var t = `a\n    b`  '],
+    ['a script that does not parse ships as it is', 'var = /* c */ 1', 'var = /* c */ 1'],
+  ])('%s', (_name, source, shipped) => {
+    expect(withoutComments('x.js', source)).toBe(shipped)
+  })
+
+  it('the build ships the start-up script and the plug-in modules without their comments, and the stand-in loaders with theirs', async () => {
+    const { outDir } = await buildIn('e2e')
+    for (const script of [
+      'index.js',
+      'plugins/com.corvane.lumora.webview.plugin.tonativebridge/www/ToNativeBridge.js',
+      'plugins/com.lumora.dataplugin/www/DataTransport.js',
+    ]) {
+      const shipped = readFileSync(join(outDir, 'static/js/lib', script), 'utf8')
+      expect({ script, comments: /\/\*|^\s*\/\//m.test(shipped) }).toEqual({ script, comments: false })
+      expect(shipped.length).toBeLessThan(readFileSync(join(root, 'static/js/lib', script), 'utf8').length)
+    }
+    expect(readFileSync(join(outDir, 'plugins/com.lumora.dataplugin/www/DataTransport.js'), 'utf8')).not.toContain('/*')
+    expect(readFileSync(join(outDir, 'static/js/lib/host-android.js'), 'utf8')).toContain('stand-in host bridge loader')
   }, 60_000)
 })

@@ -1,6 +1,6 @@
 import { readFileSync, existsSync, statSync, readdirSync, mkdirSync, copyFileSync, writeFileSync } from 'node:fs'
 import { join, resolve, extname, dirname } from 'node:path'
-import type { Plugin } from 'vite'
+import { parseSync, type Plugin } from 'vite'
 
 const root = resolve(import.meta.dirname, '..')
 const staticDir = join(root, 'static')
@@ -28,6 +28,36 @@ export const STAND_IN_HOST_WARNING =
 const generated: Record<string, () => string> = {
   'js/lib/host-android.js': () => standInLoader('android'),
   'js/lib/host-ios.js': () => standInLoader('ios'),
+}
+
+/** The page's head scripts: the start-up script and the bridge plug-in modules, loaded before the app. */
+const HEAD_SCRIPT = /^js\/lib\/(index\.js|plugins\/.+\.js)$/
+
+/**
+ * A script without its comments and indentation, and otherwise as written (plain ES5 stays
+ * ES5): what the web view fetches and parses before the app starts is that much smaller. A
+ * comment that spans lines becomes a line break, as it counts for the end of a statement.
+ * A script that does not parse ships as it is.
+ */
+export function withoutComments(file: string, source: string): string {
+  const { comments, errors } = parseSync(file, source)
+  if (errors.length) return source
+  let out = ''
+  let at = 0
+  for (const comment of comments) {
+    out += source.slice(at, comment.start) + (/[\n\r\u2028\u2029]/.test(source.slice(comment.start, comment.end)) ? '\n' : ' ')
+    at = comment.end
+  }
+  out += source.slice(at)
+  // Lines are trimmed only where no text can run across a line end (a template, a continued string).
+  if (!out.includes('`') && !/\\\r?\n/.test(out))
+    out =
+      out
+        .split(/\r?\n/)
+        .map((line) => line.trim())
+        .filter(Boolean)
+        .join('\n') + '\n'
+  return out
 }
 
 function walk(dir: string, base = ''): string[] {
@@ -76,12 +106,13 @@ export function staticLibPlugin(): Plugin {
       for (const rel of walk(staticDir)) {
         const target = join(outDir, 'static', rel)
         mkdirSync(dirname(target), { recursive: true })
-        copyFileSync(join(staticDir, rel), target)
+        if (HEAD_SCRIPT.test(rel)) writeFileSync(target, withoutComments(rel, readFileSync(join(staticDir, rel), 'utf8')))
+        else copyFileSync(join(staticDir, rel), target)
       }
       // The second copy of the push receiver module at the top of the package.
       const transport = 'plugins/com.lumora.dataplugin/www/DataTransport.js'
       mkdirSync(dirname(join(outDir, transport)), { recursive: true })
-      copyFileSync(join(staticDir, 'js/lib', transport), join(outDir, transport))
+      writeFileSync(join(outDir, transport), withoutComments(transport, readFileSync(join(staticDir, 'js/lib', transport), 'utf8')))
       for (const [rel, make] of Object.entries(generated)) {
         writeFileSync(join(outDir, 'static', rel), make())
       }
