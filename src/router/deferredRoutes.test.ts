@@ -15,6 +15,9 @@ describe('routes of a launch on a tab page', () => {
   it('starts with the tab routes only, and adds the others once asked to', async () => {
     const { router, addDeferredRoutes } = await launchAt('#/home')
     const atLaunch = router.getRoutes().length
+    await router.push('/home')
+    await router.push('/scene')
+    expect(router.getRoutes().length).toBe(atLaunch)
     addDeferredRoutes()
     expect(router.getRoutes().length).toBeGreaterThan(atLaunch + 50)
     const again = router.getRoutes().length

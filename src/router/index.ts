@@ -1,4 +1,4 @@
-import { createRouter, type RouteRecordRaw } from 'vue-router'
+import { createRouter, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
 import './types'
 import { routerHistory } from './history'
 import { handleBack, routeMonitor } from './routerUtil'
@@ -61,17 +61,20 @@ export function addDeferredRoutes(): void {
   deferred = []
   for (const route of pending) router.addRoute(route)
 }
+const unknown = (route: Pick<RouteLocationNormalized, 'matched'>) => route.matched.some((record) => record.name === NOT_FOUND)
 const resolveRoute = router.resolve
 router.resolve = ((...args: Parameters<typeof resolveRoute>) => {
+  const found = resolveRoute(...args)
+  if (!deferred.length || !unknown(found)) return found
   addDeferredRoutes()
   return resolveRoute(...args)
 }) as typeof resolveRoute
 router.beforeEach((to) => {
-  if (!deferred.length) return
-  addDeferredRoutes()
   // Asked before its route was there (and so sent home as unknown): looked up again.
   const asked = to.redirectedFrom ?? to
-  if (asked.matched.some((record) => record.name === NOT_FOUND)) return asked.fullPath
+  if (!deferred.length || !unknown(asked)) return
+  addDeferredRoutes()
+  return asked.fullPath
 })
 
 /** Where the launch opens, looked up without adding the deferred routes. */
