@@ -35,10 +35,24 @@ describe('routes of a launch on a tab page', () => {
     expect(router.currentRoute.value.name).toBe(name)
   })
 
+  it.each([
+    ['push', { name: 'familyList' }],
+    ['replace', { name: 'MyNfcPage', query: { tab: '1' } }],
+  ] as const)('a %s by name before the others are added reaches its page', async (method, to) => {
+    const { router } = await launchAt('#/scene')
+    await router[method](to)
+    expect(router.currentRoute.value.name).toBe(to.name)
+  })
+
   it('a look-up before the others are added finds them', async () => {
     const { resolveHostPath } = await launchAt('#/')
     expect(resolveHostPath('/message-settings')?.name).toBe('messageSettings')
     expect(resolveHostPath('/no-such-page')).toBeUndefined()
+  })
+
+  it('a look-up by name before the others are added finds them', async () => {
+    const { router } = await launchAt('#/user')
+    expect(router.resolve({ name: 'messageSettings' }).path).toBe('/message-settings')
   })
 
   it('a launch on another page has every route from the start', async () => {

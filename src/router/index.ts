@@ -64,11 +64,25 @@ export function addDeferredRoutes(): void {
 const unknown = (route: Pick<RouteLocationNormalized, 'matched'>) => route.matched.some((record) => record.name === NOT_FOUND)
 const resolveRoute = router.resolve
 router.resolve = ((...args: Parameters<typeof resolveRoute>) => {
-  const found = resolveRoute(...args)
-  if (!deferred.length || !unknown(found)) return found
+  if (!deferred.length) return resolveRoute(...args)
+  try {
+    const found = resolveRoute(...args)
+    if (!unknown(found)) return found
+  } catch {
+    // A name not registered yet: it may be a deferred route's.
+  }
   addDeferredRoutes()
   return resolveRoute(...args)
 }) as typeof resolveRoute
+// A push or replace looks its target up first, adding the deferred routes when it needs one.
+for (const method of ['push', 'replace'] as const) {
+  const go = router[method].bind(router)
+  router[method] = (to) => {
+    if (deferred.length) router.resolve(to)
+    return go(to)
+  }
+}
+// A step through the history to an entry of a deferred route.
 router.beforeEach((to) => {
   // Asked before its route was there (and so sent home as unknown): looked up again.
   const asked = to.redirectedFrom ?? to
