@@ -1,14 +1,13 @@
 // Start-up timings of the production build in chromium with the CPU slowed down 4x: the
 // time from navigation until the home page has drawn all its device cards, for the usual
 // family and for a family of 200 devices (a first launch in a fresh browser context, no
-// storage and no cache; then, once it has settled and closed, a second launch in a new page
-// of the same context, with the state stored by the first and the browser's cache), and the
-// time from a tap on the family switcher until its card shows. Beside them, in the same
-// rounds, it times a floor: a bare Vue + router + Pinia + Vant page that shows 200 cells with
-// no network (`scripts/bench-bare/`), and prints the ratio. The rounds interleave the three
-// and rotate their order, so that a slow spell of the shared machine falls on all of them.
-// Both pages say when they have drawn (`src/app/firstScreen.ts`, a console line): nothing is
-// put into a starting page. It reports; it never fails a test run.
+// storage and no cache; then, once it has settled, a second launch of the same context, with the state stored by
+// the first), and the time from a tap on the family switcher until its card shows. Beside
+// them, in the same rounds, it times a floor: a bare Vue + router + Pinia + Vant page that
+// shows 200 cells with no network (`scripts/bench-bare/`), and prints the ratio. The rounds
+// interleave the three and rotate their order, so that a slow spell of the shared machine
+// falls on all of them. Both pages say when they have drawn (`src/app/firstScreen.ts`, a
+// console line): nothing is put into a starting page. It reports; it never fails a test run.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
@@ -65,15 +64,10 @@ async function newPage(browser) {
   await context.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'platform', { get: () => 'Linux aarch64', configurable: true })
   })
-  return { context, page: await slowPage(context) }
-}
-
-/** A new page of the context, its CPU slowed down. */
-async function slowPage(context) {
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return page
+  return { context, page }
 }
 
 /** Resolves with what the page's next `drawn NAME COUNT AT` console line says for NAME. */
@@ -101,24 +95,21 @@ async function timeToBare(browser, base) {
  */
 async function timeToCards(browser, base, fixture, count) {
   await cloud(base, '__standin/reset', { fixture })
-  const { context, page: first } = await newPage(browser)
-  const launch = async (page) => {
+  const { context, page } = await newPage(browser)
+  const launch = async (go) => {
     const firstScreen = drawn(page, 'home-first-screen')
     const all = drawn(page, 'home-cards')
-    await page.goto(`${base}#/home`)
-    const [screenful, result] = await Promise.all([firstScreen, all])
+    await go()
+    const [first, result] = await Promise.all([firstScreen, all])
     if (result.count !== count) throw new Error(`the home page drew ${result.count} cards, not ${count}`)
-    return { first: screenful.at, all: result.at }
+    return { first: first.at, all: result.at }
   }
-  const at = await launch(first)
-  // A second launch finds the families and devices of the first one in the stored state and
-  // the browser's cache. Like the host's next start, it is a new page once the first has
-  // settled (its deferred work done) and gone: neither the first page's idle work nor its
-  // unloading falls into the second launch's time.
-  await first.waitForTimeout(SETTLE_MS)
-  await first.close()
-  const page = await slowPage(context)
-  const again = await launch(page)
+  const at = await launch(() => page.goto(`${base}#/home`))
+  // A second launch finds the families and devices of the first one in the stored state. It
+  // comes once the first has settled (its deferred work done), as a user's relaunch does,
+  // not while the first launch's idle work still runs.
+  await page.waitForTimeout(SETTLE_MS)
+  const again = await launch(() => page.reload())
   return { at, again, context, page }
 }
 
