@@ -231,9 +231,10 @@ describe('the production build', () => {
       /\/DialogAction\.vue/,
     ]
     expect(firstScreen.filter((id) => onDemand.some((pattern) => pattern.test(id)))).toEqual([])
-    for (const [name] of ON_DEMAND_BUNDLES) {
-      const bundle = chunks.find((c) => c.name === name)!
-      expect({ name, imports: bundle.imports.filter((f) => f !== entry.fileName && !f.includes('rolldown-runtime')) }).toEqual({ name, imports: [] })
+    for (const [name, start] of ON_DEMAND_BUNDLES) {
+      const bundle = chunks.find((c) => c.moduleIds.some((id) => start.test(id)))!
+      const more = bundle.imports.filter((f) => f !== entry.fileName && !f.includes('rolldown-runtime'))
+      expect({ name, bundle: bundle.name, more }).toEqual({ name, bundle: name, more: [] })
     }
   })
 
