@@ -75,11 +75,13 @@ export function areasReaching(moduleId: string, graph: ModuleGraph): RouteBundle
 /**
  * Bundles of modules that the first screen loads on demand, each named after the module it
  * starts from: the kit's toasts and popup basics (the first toast), the NFC calls (the
- * launch's shop list, the first touch of a tag).
+ * launch's shop list, the first touch of a tag), the home page's popups and the dialog
+ * container they stand in (right after the first screen).
  */
 export const ON_DEMAND_BUNDLES: readonly (readonly [name: string, start: RegExp])[] = [
   ['overlays', /\/src\/utils\/toastKit\.ts$/],
   ['nfcCalls', /\/src\/api\/nfc\.ts$/],
+  ['homePopups', /\/src\/views\/home\/homePopups\.ts$/],
 ]
 
 /**
