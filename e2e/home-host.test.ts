@@ -167,15 +167,17 @@ describe('home popups that have not loaded yet', () => {
     expect(await early.page.evaluate(() => location.hash)).toContain('dialogAction')
     await early.page.context().close()
 
-    // Tapped, then another tab before they arrive: nothing opens there, nor on the home page once back.
+    // Tapped, then another page before they arrive: nothing opens there, nor on the home page once back.
     const left = await openWithPopupsHeld()
     await left.page.locator('.home-header__icon[aria-label=添加设备]').click()
-    await left.page.locator('[data-tab=scene]').click()
-    await left.page.waitForFunction(() => location.hash.startsWith('#/scene'))
+    await left.page.locator('.home-header__icon[aria-label=设备排序]').click()
+    await left.page.waitForFunction(() => location.hash.startsWith('#/sort-device'))
     left.release()
     await left.page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/homePopups-[^/]*\.js$/.test(e.name)))
     await settle(left.page)
-    await left.page.locator('[data-tab=home]').click()
+    expect(await left.page.locator('.scan-layer').count()).toBe(0)
+    await left.page.goBack()
+    await left.page.waitForFunction(() => location.hash === '#/home')
     await settle(left.page)
     expect(await left.page.locator('.scan-layer').count()).toBe(0)
     expect(await left.page.evaluate(() => location.hash)).toBe('#/home')

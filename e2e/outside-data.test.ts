@@ -184,6 +184,8 @@ describe('stored state at launch is read like a reply', () => {
     const page = await app.open({ path: '/home' })
     const errors: string[] = []
     page.on('pageerror', (err) => errors.push(err.message))
+    // The launch has settled: no write of its own comes after the corrupt state is stored.
+    await settle(page)
     await page.evaluate(() => {
       const stored = JSON.parse(localStorage.getItem('hovela-store') ?? '{}')
       const family = { familyId: 'f1', name: '我的家', memberList: [{ cid: 'u1', phone: '', nickname: '演示用户', isCreator: true }] }
