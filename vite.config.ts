@@ -13,6 +13,7 @@ import { vantDependencies } from './build/vant-deps.ts'
 import { bundleOf, isSharedBundle } from './build/route-bundles.ts'
 import { buildInfo } from './build/build-info.ts'
 import { shippedLabelTablesPlugin } from './build/shipped-label-tables.ts'
+import { compileHintsPlugin } from './build/compile-hints.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       staticLibPlugin(),
       shippedLabelTablesPlugin(),
       prefetchRoutesPlugin(),
+      compileHintsPlugin(),
       standInCloudPlugin({ enabled: env.VITE_STAND_IN_CLOUD !== 'false' }),
     ],
     resolve: {
