@@ -13,6 +13,7 @@ import { vantDependencies } from './build/vant-deps.ts'
 import { bundleOf, isSharedBundle, onDemandBundleOf } from './build/route-bundles.ts'
 import { buildInfo } from './build/build-info.ts'
 import { shippedLabelTablesPlugin } from './build/shipped-label-tables.ts'
+import { compileHintsPlugin } from './build/compile-hints.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       staticLibPlugin(),
       shippedLabelTablesPlugin(),
       prefetchRoutesPlugin(),
+      compileHintsPlugin(),
       standInCloudPlugin({ enabled: env.VITE_STAND_IN_CLOUD !== 'false' }),
     ],
     resolve: {
@@ -65,7 +67,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               { name: 'index', tags: ['$initial'], priority: 3 },
-              // What the first screen loads on demand (its first toast, the NFC calls) comes alone; pages that use it share it.
+              // What the first screen loads on demand (its first toast, the NFC calls, the home's popups) comes alone; pages that use it share it.
               { name: (id, graph) => onDemandBundleOf(id, graph), debugName: 'on-demand bundles', priority: 2 },
               // Taken first, so that no area's bundle takes in a module another area needs too.
               {

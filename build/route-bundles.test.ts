@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { bundleOf, isSharedBundle, ON_DEMAND_BUNDLES, onDemandBundleOf, routeBundle, ROUTE_BUNDLES, type ModuleGraph } from './route-bundles.ts'
+import { COMPILE_HINT } from './compile-hints.ts'
 
 const root = resolve(import.meta.dirname, '..')
 
@@ -236,6 +237,11 @@ describe('the production build', () => {
       const more = bundle.imports.filter((f) => f !== entry.fileName && !f.includes('rolldown-runtime'))
       expect({ name, bundle: bundle.name, more }).toEqual({ name, bundle: name, more: [] })
     }
+  })
+
+  it('marks the entry, and only the entry, to be compiled as it loads', () => {
+    const opening = (c: Rollup.OutputChunk) => c.code.startsWith(COMPILE_HINT)
+    expect(chunks.filter(opening).map((c) => c.fileName)).toEqual(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
   })
 
   it('keeps the icon font out of the first stylesheet: a file of its own, fetched when a glyph is drawn', () => {
