@@ -25,9 +25,3 @@ export const FIRST_SCREEN_WAIT_MS = 1500
 export function afterFirstScreen(work: () => void, waitMs = FIRST_SCREEN_WAIT_MS): void {
   void Promise.race([drawn, new Promise((resolve) => setTimeout(resolve, waitMs))]).then(() => setTimeout(work, 0))
 }
-
-/** Runs `run` when the web view is idle (in the next task where it cannot tell). */
-export function whenIdle(run: () => void): void {
-  if (window.requestIdleCallback) window.requestIdleCallback(run)
-  else setTimeout(run, 0)
-}

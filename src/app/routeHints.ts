@@ -1,6 +1,4 @@
 import type { Router } from 'vue-router'
-// With its extension: the build's config loads this module too.
-import { whenIdle } from './firstScreen.ts'
 /** The name of the page's meta element that lists the route bundles to fetch while idle (written by the build). */
 export const ROUTE_HINTS_META = 'hovela-route-prefetch'
 
@@ -28,6 +26,7 @@ type LazyComponent = () => Promise<unknown>
  * first visit of one draws it without waiting for its module to be fetched and run.
  */
 export function preparePages(router: Router, paths: readonly string[]): void {
+  const idle: (run: () => void) => void = window.requestIdleCallback ? (run) => window.requestIdleCallback(run) : (run) => setTimeout(run, 0)
   const loads = paths.flatMap((path) =>
     router
       .resolve(path)
@@ -38,7 +37,7 @@ export function preparePages(router: Router, paths: readonly string[]): void {
     const load = loads.shift()
     if (!load) return
     void load().catch(() => undefined)
-    whenIdle(next)
+    idle(next)
   }
-  whenIdle(next)
+  idle(next)
 }
