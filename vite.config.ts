@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { staticLibPlugin } from './build/static-lib.ts'
 import { standInCloudPlugin } from './build/stand-in-cloud.ts'
 import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
+import { eagerCompilePlugin } from './build/compile-hints.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
 import { fontsAsFiles } from './build/font-files.ts'
 import { vantDependencies } from './build/vant-deps.ts'
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       staticLibPlugin(),
       shippedLabelTablesPlugin(),
       prefetchRoutesPlugin(),
+      eagerCompilePlugin(),
       standInCloudPlugin({ enabled: env.VITE_STAND_IN_CLOUD !== 'false' }),
     ],
     resolve: {
