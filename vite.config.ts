@@ -7,13 +7,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { staticLibPlugin } from './build/static-lib.ts'
 import { standInCloudPlugin } from './build/stand-in-cloud.ts'
 import { prefetchRoutesPlugin } from './build/prefetch-routes.ts'
-import { eagerCompilePlugin } from './build/compile-hints.ts'
 import { dropRemoteFonts } from './build/drop-remote-fonts.ts'
 import { fontsAsFiles } from './build/font-files.ts'
 import { vantDependencies } from './build/vant-deps.ts'
 import { bundleOf, isSharedBundle } from './build/route-bundles.ts'
 import { buildInfo } from './build/build-info.ts'
 import { shippedLabelTablesPlugin } from './build/shipped-label-tables.ts'
+import { compileHintsPlugin } from './build/compile-hints.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -31,7 +31,7 @@ export default defineConfig(({ mode }) => {
       staticLibPlugin(),
       shippedLabelTablesPlugin(),
       prefetchRoutesPlugin(),
-      eagerCompilePlugin(),
+      compileHintsPlugin(),
       standInCloudPlugin({ enabled: env.VITE_STAND_IN_CLOUD !== 'false' }),
     ],
     resolve: {

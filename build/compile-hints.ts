@@ -1,27 +1,31 @@
 import type { Plugin, Rollup } from 'vite'
 import type { RouteBundle } from './route-bundles.ts'
 
-/**
- * V8's compile hint: every function of a script that starts with it is compiled with the
- * script, instead of on its first call. Web views that do not know it read a comment.
- */
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+/** V8's explicit compile hint: every function of the file is compiled as it loads. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 /** The route bundles of the tab pages, which the app loads and runs while idle after the first screen. */
 export const PREPARED_BUNDLES: readonly RouteBundle[] = ['sence', 'service', 'user']
 
 /**
- * Puts the compile hint at the top of the tab pages' bundles and of the chunks they import
- * that the first screen does not load: they are loaded while idle anyway, so their functions
- * are compiled then, not while a first visit mounts the page. Bundles loaded on a page's
- * first visit keep compiling lazily (a first visit would compile functions it never calls).
+ * Marks for eager compilation the entry chunk, and the tab pages' bundles with the chunks
+ * they import that the first screen does not load.
+ * - Nearly all of the entry runs to draw the first screen, and each function compiled lazily
+ *   on its first call costs a slow phone's main thread; compiled as the file loads, that work
+ *   runs beside the download.
+ * - The tab pages' bundles are loaded and run while idle after the first screen anyway, so
+ *   their functions are compiled then, not while a first visit mounts the page. Bundles that
+ *   load on a page's first visit keep compiling lazily: that visit would compile functions
+ *   it never calls.
+ * Web views that do not know the hint read a comment. The hint must open the file, so it goes in last.
  */
-export function eagerCompilePlugin(bundles: readonly string[] = PREPARED_BUNDLES): Plugin {
+export function compileHintsPlugin(bundles: readonly string[] = PREPARED_BUNDLES): Plugin {
   return {
-    name: 'hovela-eager-compile',
+    name: 'hovela-compile-hints',
     apply: 'build',
-    // After the build's own additions to the chunks' heads: the hint must stay the first line.
+    enforce: 'post',
     generateBundle: {
+      // After the build's own additions to the chunks' openings.
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
@@ -36,10 +40,11 @@ export function eagerCompilePlugin(bundles: readonly string[] = PREPARED_BUNDLES
           from.forEach((c) => walk(c.fileName))
           return files
         }
-        const firstScreen = reach(chunks.filter((c) => c.isEntry))
-        for (const file of reach(chunks.filter((c) => bundles.includes(c.name)))) {
-          const chunk = byFile.get(file)
-          if (chunk && !firstScreen.has(file)) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+        const entries = chunks.filter((c) => c.isEntry)
+        const firstScreen = reach(entries)
+        const prepared = [...reach(chunks.filter((c) => bundles.includes(c.name)))].filter((file) => !firstScreen.has(file))
+        for (const chunk of [...entries, ...prepared.map((file) => byFile.get(file)!)]) {
+          if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
         }
       },
     },

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { bundleOf, isSharedBundle, routeBundle, ROUTE_BUNDLES, type ModuleGraph } from './route-bundles.ts'
-import { EAGER_COMPILE_HINT } from './compile-hints.ts'
+import { COMPILE_HINT } from './compile-hints.ts'
 
 const root = resolve(import.meta.dirname, '..')
 
@@ -201,16 +201,17 @@ describe('the production build', () => {
     }
   })
 
-  it("compiles the tab pages' bundles, which run while idle, when they load: the first screen and the other areas' bundles compile lazily", () => {
+  it("marks to be compiled as they load the entry and the tab pages' bundles, which run while idle; the rest of the first screen and the other areas' bundles compile lazily", () => {
     const byFile = new Map(chunks.map((c) => [c.fileName, c]))
     const entry = chunks.find((c) => c.isEntry)!
     const firstScreen = new Set([entry.fileName, ...entry.imports])
     const tabPage = (page: string) => chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0] === join(root, page)))!
     const tabBundles = ['src/views/scene/index.vue', 'src/views/service/index.vue', 'src/views/user/index.vue'].map(tabPage)
-    const eager = new Set(tabBundles.flatMap((c) => [c.fileName, ...c.imports]).filter((f) => !firstScreen.has(f)))
-    expect([...eager].map((f) => byFile.get(f)!.name)).toEqual(expect.arrayContaining(['sence', 'service', 'user', 'shared~sence~service~user']))
+    const prepared = new Set(tabBundles.flatMap((c) => [c.fileName, ...c.imports]).filter((f) => !firstScreen.has(f)))
+    expect([...prepared].map((f) => byFile.get(f)!.name)).toEqual(expect.arrayContaining(['sence', 'service', 'user', 'shared~sence~service~user']))
     for (const c of chunks) {
-      expect({ chunk: c.name, hinted: c.code.startsWith(`${EAGER_COMPILE_HINT}\n`) }).toEqual({ chunk: c.name, hinted: eager.has(c.fileName) })
+      const hinted = c.isEntry || prepared.has(c.fileName)
+      expect({ chunk: c.name, hinted: c.code.startsWith(COMPILE_HINT) }).toEqual({ chunk: c.name, hinted })
     }
   })
 

@@ -67,6 +67,41 @@ describe('first launch', () => {
   })
 })
 
+/** Records, from the page's start, whether the loading note showed before the first card did. */
+async function watchLoadingNote(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const seen = { loadingNote: false, card: false }
+    Object.assign(window, { __seen: seen })
+    new MutationObserver(() => {
+      if (seen.card) return
+      if (document.querySelector('.device-card')) seen.card = true
+      else if (document.body?.textContent?.includes('正在加载设备')) seen.loadingNote = true
+    }).observe(document, { childList: true, subtree: true, characterData: true })
+  })
+}
+
+describe('the home drawn with its data', () => {
+  it('a first launch draws the family with its cards, never the empty home; a slow device list shows its loading note', async () => {
+    await app.resetCloud()
+    const context = await app.newContext()
+    await watchLoadingNote(context)
+    const page = await context.newPage()
+    await app.goto(page, '/home')
+    await visible(page, '.device-card').first().waitFor()
+    expect(await page.evaluate(() => (window as unknown as { __seen: object }).__seen)).toEqual({ loadingNote: false, card: true })
+    await context.close()
+
+    await app.delay('device/list', 2000)
+    const slow = await app.newContext()
+    await watchLoadingNote(slow)
+    const slowPage = await slow.newPage()
+    await app.goto(slowPage, '/home')
+    await slowPage.getByText('正在加载设备…').waitFor({ timeout: 1500 })
+    await visible(slowPage, '.device-card').first().waitFor()
+    await slow.close()
+  })
+})
+
 describe('second launch', () => {
   it('shows the devices, rooms and invitation of now, with no request sent before the token', async () => {
     await app.resetCloud()

@@ -1,7 +1,7 @@
 // Start-up timings of the production build in chromium with the CPU slowed down 4x: the
 // time from navigation until the home page has drawn all its device cards, for the usual
 // family and for a family of 200 devices (a first launch in a fresh browser context, no
-// storage and no cache; then a second launch of the same context, with the state stored by
+// storage and no cache; then, once it has settled, a second launch of the same context, with the state stored by
 // the first), and the time from a tap on the family switcher until its card shows. Beside
 // them, in the same rounds, it times a floor: a bare Vue + router + Pinia + Vant page that
 // shows 200 cells with no network (`scripts/bench-bare/`), and prints the ratio. The rounds
@@ -20,6 +20,8 @@ const RUNS = Number(process.env.BENCH_RUNS) || 11
 const CPU_SLOWDOWN = 4
 const DEMO_TOKEN = 'demo-token-7f3a'
 const BARE_CELLS = 200
+/** How long a first launch runs on before the second launch. */
+const SETTLE_MS = 1000
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -103,7 +105,10 @@ async function timeToCards(browser, base, fixture, count) {
     return { first: first.at, all: result.at }
   }
   const at = await launch(() => page.goto(`${base}#/home`))
-  // A second launch finds the families and devices of the first one in the stored state.
+  // A second launch finds the families and devices of the first one in the stored state. It
+  // comes once the first has settled (its deferred work done), as a user's relaunch does,
+  // not while the first launch's idle work still runs.
+  await page.waitForTimeout(SETTLE_MS)
   const again = await launch(() => page.reload())
   return { at, again, context, page }
 }

@@ -8,12 +8,13 @@
 let firstDrawn: () => void = () => undefined
 const drawn = new Promise<void>((resolve) => (firstDrawn = resolve))
 
-export function signalDrawn(name: string, count: number): void {
+export function signalDrawn(name: string, count: number, { final = true } = {}): void {
   requestAnimationFrame(() => {
     const at = performance.now()
     performance.mark(`drawn:${name}`, { detail: { count } })
     console.debug(`drawn ${name} ${count} ${at.toFixed(1)}`)
-    firstDrawn()
+    // A page that still draws more of its first screen (`final: false`) keeps the deferred work waiting.
+    if (final) firstDrawn()
   })
 }
 

@@ -39,9 +39,11 @@ export async function startSession(store: StoreFacade, waitMs = LAUNCH_WAIT_MS):
   handOver(store, await info)
   clearTimeout(timer)
   if (session.state.value !== 'signedIn') return
+  // The family list goes first: the home waits for it.
+  const families = store.dispatch('queryFamilyList').catch((err) => log.warn('家庭列表加载失败', err))
   // The stored setting may be another user's: each signed-in user's own is loaded.
   void store.dispatch('getUserPrivacySetting').catch((err) => log.warn('隐私设置加载失败', err))
-  await Promise.all([store.dispatch('queryFamilyList').catch((err) => log.warn('家庭列表加载失败', err)), loadNfcBuyLinks(store)])
+  await Promise.all([families, loadNfcBuyLinks(store)])
 }
 
 function handOver(store: StoreFacade, info: LaunchInfo): void {

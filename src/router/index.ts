@@ -1,4 +1,4 @@
-import { createRouter, type RouteRecordRaw } from 'vue-router'
+import { createRouter, type RouteLocationNormalized, type RouteRecordRaw } from 'vue-router'
 import './types'
 import { routerHistory } from './history'
 import { handleBack, routeMonitor } from './routerUtil'
@@ -42,9 +42,59 @@ if (import.meta.env.VITE_TEST_SEAMS === 'true') {
   routes.push({ path: '/gallery/:name?', name: 'Gallery', component: () => import('@/views/gallery/index.vue') })
 }
 
-routes.push({ path: '/:rest(.*)*', name: NOT_FOUND, redirect: '/home' })
+const notFound: RouteRecordRaw = { path: '/:rest(.*)*', name: NOT_FOUND, redirect: '/home' }
+routes.push(notFound)
 
-export const router = createRouter({ history: routerHistory, routes })
+/**
+ * Compiling every route costs a slow phone some 30 ms before the first screen. A launch on
+ * a tab page registers the tabs only; the other routes follow once the first screen is
+ * drawn (`addDeferredRoutes`), or sooner, before the first navigation or look-up that
+ * could need one of them.
+ */
+const TAB_PATHS = new Set(['', '/', ...(tabRoutes.children ?? []).map((child) => `/${child.path}`)])
+let deferred = TAB_PATHS.has(window.location.hash.slice(1).split(/[?#]/)[0]) ? routes.filter((r) => r !== tabRoutes && r !== notFound) : []
+
+export const router = createRouter({ history: routerHistory, routes: deferred.length ? [tabRoutes, notFound] : routes })
+
+export function addDeferredRoutes(): void {
+  const pending = deferred
+  deferred = []
+  for (const route of pending) router.addRoute(route)
+}
+const unknown = (route: Pick<RouteLocationNormalized, 'matched'>) => route.matched.some((record) => record.name === NOT_FOUND)
+const resolveRoute = router.resolve
+router.resolve = ((...args: Parameters<typeof resolveRoute>) => {
+  if (!deferred.length) return resolveRoute(...args)
+  try {
+    const found = resolveRoute(...args)
+    if (!unknown(found)) return found
+  } catch {
+    // A name not registered yet: it may be a deferred route's.
+  }
+  addDeferredRoutes()
+  return resolveRoute(...args)
+}) as typeof resolveRoute
+// A push or replace looks its target up first, adding the deferred routes when it needs one.
+for (const method of ['push', 'replace'] as const) {
+  const go = router[method].bind(router)
+  router[method] = (to) => {
+    if (deferred.length) router.resolve(to)
+    return go(to)
+  }
+}
+// A step through the history to an entry of a deferred route.
+router.beforeEach((to) => {
+  // Asked before its route was there (and so sent home as unknown): looked up again.
+  const asked = to.redirectedFrom ?? to
+  if (!deferred.length || !unknown(asked)) return
+  addDeferredRoutes()
+  return asked.fullPath
+})
+
+/** Where the launch opens, looked up without adding the deferred routes. */
+export function launchRoute() {
+  return resolveRoute(window.location.hash.slice(1) || '/')
+}
 handleBack(router)
 routeMonitor(router)
 // The loading indicator belongs to the page that asked (a dialog of the page counts as it).

@@ -21,11 +21,18 @@ export function isAllowedFreeText(text: string): boolean {
   return !hasForbiddenSymbol(text) && !isEmojiCharacter(text)
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+// Made on first use: making one loads the web view's segmentation data, some 40 ms of a
+// slow phone's start-up when it happens as the app loads.
+let segmenter: Intl.Segmenter | null | undefined
+const graphemes = () =>
+  segmenter !== undefined
+    ? segmenter
+    : (segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null)
 
 /** The text's user-perceived characters: an emoji (with its modifiers) counts as one. */
 export function characters(text: string): string[] {
-  if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment)
+  const by = graphemes()
+  if (by) return Array.from(by.segment(text), (s) => s.segment)
   return Array.from(text)
 }
 

@@ -26,6 +26,12 @@ export function startLaunchLoad(store: RootStore): void {
   void Promise.allSettled([mine.devices, mine.rooms])
 }
 
+/** Settles once the launch's load of devices and rooms has answered, or at once when there is none. */
+export function launchLoadSettled(): Promise<void> {
+  const load = launchLoad
+  return load ? Promise.allSettled([load.devices, load.rooms]).then(() => undefined) : Promise.resolve()
+}
+
 export function endLaunchLoad(): void {
   launchLoad = undefined
 }
