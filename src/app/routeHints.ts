@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { preparePictures } from './preparePictures'
+import { preparePictures } from './preparePictures.ts'
 /** The name of the page's meta element that lists the route bundles to fetch while idle (written by the build). */
 export const ROUTE_HINTS_META = 'hovela-route-prefetch'
 
