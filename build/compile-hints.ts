@@ -9,7 +9,7 @@ export const PREPARED_BUNDLES: readonly RouteBundle[] = ['sence', 'service', 'us
 
 /**
  * Marks for eager compilation the entry chunk, and the tab pages' bundles with the chunks
- * they import that the first screen does not load.
+ * they import.
  * - Nearly all of the entry runs to draw the first screen, and each function compiled lazily
  *   on its first call costs a slow phone's main thread; compiled as the file loads, that work
  *   runs beside the download.
@@ -40,10 +40,8 @@ export function compileHintsPlugin(bundles: readonly string[] = PREPARED_BUNDLES
           from.forEach((c) => walk(c.fileName))
           return files
         }
-        const entries = chunks.filter((c) => c.isEntry)
-        const firstScreen = reach(entries)
-        const prepared = [...reach(chunks.filter((c) => bundles.includes(c.name)))].filter((file) => !firstScreen.has(file))
-        for (const chunk of [...entries, ...prepared.map((file) => byFile.get(file)!)]) {
+        const prepared = [...reach(chunks.filter((c) => bundles.includes(c.name)))].map((file) => byFile.get(file)!)
+        for (const chunk of [...chunks.filter((c) => c.isEntry), ...prepared]) {
           if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code
         }
       },

@@ -201,13 +201,11 @@ describe('the production build', () => {
     }
   })
 
-  it("marks to be compiled as they load the entry and the tab pages' bundles, which run while idle; the rest of the first screen and the other areas' bundles compile lazily", () => {
+  it("marks to be compiled as they load the entry and the tab pages' bundles with what they import, which run while idle; the other areas' bundles compile lazily", () => {
     const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-    const entry = chunks.find((c) => c.isEntry)!
-    const firstScreen = new Set([entry.fileName, ...entry.imports])
     const tabPage = (page: string) => chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0] === join(root, page)))!
     const tabBundles = ['src/views/scene/index.vue', 'src/views/service/index.vue', 'src/views/user/index.vue'].map(tabPage)
-    const prepared = new Set(tabBundles.flatMap((c) => [c.fileName, ...c.imports]).filter((f) => !firstScreen.has(f)))
+    const prepared = new Set(tabBundles.flatMap((c) => [c.fileName, ...c.imports]))
     expect([...prepared].map((f) => byFile.get(f)!.name)).toEqual(expect.arrayContaining(['sence', 'service', 'user', 'shared~sence~service~user']))
     for (const c of chunks) {
       const hinted = c.isEntry || prepared.has(c.fileName)
