@@ -239,9 +239,16 @@ describe('the production build', () => {
     }
   })
 
-  it('marks the entry, and only the entry, to be compiled as it loads', () => {
-    const opening = (c: Rollup.OutputChunk) => c.code.startsWith(COMPILE_HINT)
-    expect(chunks.filter(opening).map((c) => c.fileName)).toEqual(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+  it("marks to be compiled as they load the entry and the tab pages' bundles with what they import, which run while idle; the other areas' bundles compile lazily", () => {
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const tabPage = (page: string) => chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0] === join(root, page)))!
+    const tabBundles = ['src/views/scene/index.vue', 'src/views/service/index.vue', 'src/views/user/index.vue'].map(tabPage)
+    const prepared = new Set(tabBundles.flatMap((c) => [c.fileName, ...c.imports]))
+    expect([...prepared].map((f) => byFile.get(f)!.name)).toEqual(expect.arrayContaining(['sence', 'service', 'user', 'shared~sence~service~user']))
+    for (const c of chunks) {
+      const hinted = c.isEntry || prepared.has(c.fileName)
+      expect({ chunk: c.name, hinted: c.code.startsWith(COMPILE_HINT) }).toEqual({ chunk: c.name, hinted })
+    }
   })
 
   it('keeps the icon font out of the first stylesheet: a file of its own, fetched when a glyph is drawn', () => {

@@ -1,7 +1,7 @@
 // Tap timings of the production build in chromium with the CPU slowed down 4x, on the
 // 200-device family: the time from a tap until the frame that shows its outcome is drawn, for
-// the room tab 全部, the first visits of the scene, service and me tabs, the add-device popup
-// and the family switcher. Medians of several runs, each in a fresh browser context. It
+// the room tab 全部, the home page's popups and family switcher, the first visits of the scene,
+// service and me tabs, the scene list's switch to the user's scenes and the scene editor. Medians of several runs, each in a fresh browser context. It
 // reports; it never fails a test run.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
@@ -50,6 +50,7 @@ async function timeTap(page, target, ready) {
   return elapsed
 }
 
+/** Each tap, in the order a user could make them in one visit; `back` closes what the tap opened. */
 const TAPS = [
   {
     label: 'room tab 全部 (200 devices)',
@@ -59,9 +60,13 @@ const TAPS = [
       return timeTap(page, '.room-tabs__tab >> nth=0', '.room-tabs__tab.active:first-child')
     },
   },
-  { label: 'add-device popup', run: (page) => timeTap(page, '[aria-label="添加设备"]', '.scan-layer') },
-  { label: 'family switcher', run: (page) => timeTap(page, '.home-header__family', '.family-list-card') },
+  { label: 'add-device popup', run: (page) => timeTap(page, '[aria-label="添加设备"]', '.scan-layer[aria-label="添加设备"]'), back: true },
+  { label: 'scan layer', run: (page) => timeTap(page, '[aria-label="扫一扫"]', '.scan-layer[aria-label="扫一扫"]'), back: true },
+  { label: 'disconnected hint', run: (page) => timeTap(page, '.device-card.offline', '.disconnected-hint'), back: true },
+  { label: 'family switcher', run: (page) => timeTap(page, '.home-header__family', '.family-list-card'), back: true },
   { label: 'scene tab, first visit', run: (page) => timeTap(page, '.tab[data-tab="scene"]', '.scene-home') },
+  { label: 'scene list switch to 我的场景', run: (page) => timeTap(page, '.text-switch__item[data-tab="1"]', '.scene-home__mine .auto-my-scan-list') },
+  { label: 'scene editor opening', run: (page) => timeTap(page, '[aria-label="添加场景"]', '.scene-editor'), back: true },
   { label: 'service tab, first visit', run: (page) => timeTap(page, '.tab[data-tab="service"]', '.service-home__entries') },
   { label: 'me tab, first visit', run: (page) => timeTap(page, '.tab[data-tab="user"]', '.user-home') },
 ]
@@ -98,8 +103,8 @@ async function main() {
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(500)
       for (const [index, tap] of TAPS.entries()) {
-        times[index].push(await tap.run(page))
-        if (tap.label === 'add-device popup' || tap.label === 'family switcher') {
+        times[index].push(await tap.run(page).catch((err) => Promise.reject(new Error(`${tap.label}: ${err instanceof Error ? err.message : err}`))))
+        if (tap.back) {
           await page.goBack()
           await page.waitForTimeout(500)
         }

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { hintRouteBundles, preparePages, ROUTE_HINTS_META } from './routeHints'
+import { preparePictures } from './preparePictures'
+
+vi.mock('./preparePictures', () => ({ preparePictures: vi.fn() }))
 
 describe('hintRouteBundles', () => {
   it('hints each listed file once, however often it runs', () => {
@@ -35,5 +38,20 @@ describe('preparePages', () => {
     expect(scene).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(scene).toHaveBeenCalledOnce())
     expect(other).not.toHaveBeenCalled()
+  })
+
+  it('hands the pictures a page module lists to the picture preparation', async () => {
+    vi.mocked(preparePictures).mockClear()
+    const listed = { default: defineComponent({}), firstPictures: ['a.svg', 7, 'b.svg'] }
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/listed', component: () => Promise.resolve(listed) },
+        { path: '/plain', component: () => Promise.resolve({ default: defineComponent({}) }) },
+      ],
+    })
+    preparePages(router, ['/listed', '/plain'])
+    await vi.waitFor(() => expect(preparePictures).toHaveBeenCalledTimes(2))
+    expect(vi.mocked(preparePictures).mock.calls).toEqual([[['a.svg', 'b.svg']], [[]]])
   })
 })

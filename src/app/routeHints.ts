@@ -1,4 +1,5 @@
 import type { Router } from 'vue-router'
+import { preparePictures } from './preparePictures.ts'
 /** The name of the page's meta element that lists the route bundles to fetch while idle (written by the build). */
 export const ROUTE_HINTS_META = 'hovela-route-prefetch'
 
@@ -16,6 +17,12 @@ export function hintRouteBundles(doc: Document = document): void {
     link.href = file
     doc.head.appendChild(link)
   }
+}
+
+/** The pictures a page module says its first frame shows (its export `firstPictures`). */
+function firstPictures(page: unknown): string[] {
+  const listed = page && typeof page === 'object' ? (page as { firstPictures?: unknown }).firstPictures : undefined
+  return Array.isArray(listed) ? listed.filter((src): src is string => typeof src === 'string') : []
 }
 
 /** What a route loads on demand: a component given as a function that imports it. */
@@ -36,7 +43,9 @@ export function preparePages(router: Router, paths: readonly string[]): void {
   const next = () => {
     const load = loads.shift()
     if (!load) return
-    void load().catch(() => undefined)
+    void load()
+      .then((page) => preparePictures(firstPictures(page)))
+      .catch(() => undefined)
     idle(next)
   }
   idle(next)

@@ -23,7 +23,8 @@ describe('routes of a launch on a tab page', () => {
     const again = router.getRoutes().length
     addDeferredRoutes()
     expect(router.getRoutes().length).toBe(again)
-  })
+    // The scene tab's page loads for real: transformed on first use, it takes seconds while the whole suite runs.
+  }, 20_000)
 
   it.each([
     ['/family-list', 'familyList'],
