@@ -100,7 +100,8 @@ describe('FamilyList', () => {
     await wrapper.setProps({ value: true })
     await settle()
     expect(wrapper.find('.family-list-card__row.current').text()).toBe('家庭14')
-    expect(scrolls).toEqual([[0, 40 + 13 * 56]])
+    // It measures once the opening frame is drawn.
+    await vi.waitFor(() => expect(scrolls).toEqual([[0, 40 + 13 * 56]]))
   })
 
   it('with no current row it leaves the list where it is', async () => {
