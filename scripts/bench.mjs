@@ -1,13 +1,15 @@
 // Start-up timings of the production build in chromium with the CPU slowed down 4x: the
 // time from navigation until the home page has drawn all its device cards, for the usual
 // family and for a family of 200 devices (a first launch in a fresh browser context, no
-// storage and no cache; then, once it has settled, a second launch of the same context, with the state stored by
-// the first), and the time from a tap on the family switcher until its card shows. Beside
-// them, in the same rounds, it times a floor: a bare Vue + router + Pinia + Vant page that
-// shows 200 cells with no network (`scripts/bench-bare/`), and prints the ratio. The rounds
-// interleave the three and rotate their order, so that a slow spell of the shared machine
-// falls on all of them. Both pages say when they have drawn (`src/app/firstScreen.ts`, a
-// console line): nothing is put into a starting page. It reports; it never fails a test run.
+// storage and no cache; then, each once the launch before has settled, a second and a third
+// launch of the same context, reloads with the state stored by the first: the second load
+// makes the web view keep the compiled code, the third uses it), and the time from a tap on
+// the family switcher until its card shows. Beside them, in the same rounds, it times a
+// floor: a bare Vue + router + Pinia + Vant page that shows 200 cells with no network
+// (`scripts/bench-bare/`), and prints the ratio. The rounds interleave the three and rotate
+// their order, so that a slow spell of the shared machine falls on all of them. Both pages
+// say when they have drawn (`src/app/firstScreen.ts`, a console line): nothing is put into a
+// starting page. It reports; it never fails a test run.
 import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
@@ -110,7 +112,10 @@ async function timeToCards(browser, base, fixture, count) {
   // not while the first launch's idle work still runs.
   await page.waitForTimeout(SETTLE_MS)
   const again = await launch(() => page.reload())
-  return { at, again, context, page }
+  // The second load of the app makes the web view keep its compiled code; a third launch uses it.
+  await page.waitForTimeout(SETTLE_MS)
+  const third = await launch(() => page.reload())
+  return { at, again, third, context, page }
 }
 
 /** Milliseconds from the tap on the family name until the switcher card is drawn. */
@@ -166,13 +171,14 @@ async function main() {
       { label: '200-device family', fixture: 'bench200' },
     ]
     for (const scenario of scenarios)
-      Object.assign(scenario, await expectedCards(base, scenario.fixture), { runs: [], relaunches: [], firstRuns: [], firstRelaunches: [] })
+      Object.assign(scenario, await expectedCards(base, scenario.fixture), { runs: [], relaunches: [], thirdLaunches: [], firstRuns: [], firstRelaunches: [] })
     const switcher = []
     const bare = []
     const steps = [
       async () => bare.push(await timeToBare(browser, base)),
       ...scenarios.map((scenario) => async () => {
-        const { at, again, context, page } = await timeToCards(browser, base, scenario.fixture, scenario.count)
+        const { at, again, third, context, page } = await timeToCards(browser, base, scenario.fixture, scenario.count)
+        scenario.thirdLaunches.push(third.all)
         scenario.runs.push(at.all)
         scenario.relaunches.push(again.all)
         scenario.firstRuns.push(at.first)
@@ -193,6 +199,7 @@ async function main() {
     for (const r of results) {
       line(`${r.label} (${r.name}, ${r.count} cards), first launch`, r.runs)
       line(`${r.label}, second launch`, r.relaunches)
+      line(`${r.label}, third launch (compiled code kept)`, r.thirdLaunches)
     }
     console.log('Navigation until the home page has drawn its first screenful of cards:')
     for (const r of results) {
