@@ -185,6 +185,24 @@ describe('home popups that have not loaded yet', () => {
   })
 })
 
+describe('the scanner', () => {
+  it('is there before the first scan: it loads while idle after the first screen, not with the tap', async () => {
+    await app.resetCloud('default')
+    const page = await app.open({ noGoto: true })
+    const isScanner = (url: string) => /\/scanQrCode-[^/]*\.js$/.test(url)
+    const imports: string[] = []
+    page.on('request', (r) => isScanner(r.url()) && r.resourceType() === 'script' && imports.push(r.url()))
+    const loaded = page.waitForRequest((r) => isScanner(r.url()) && r.resourceType() === 'script', { timeout: 5000 })
+    await app.goto(page, '/home')
+    await visible(page, '.device-card').first().waitFor()
+    await loaded
+    await page.locator('.home-header__icon[aria-label=扫一扫]').click()
+    await page.locator('.scan-layer[aria-label=扫一扫]').waitFor()
+    expect(imports).toHaveLength(1)
+    await page.context().close()
+  })
+})
+
 describe('pull to refresh', () => {
   it('pulled down, the home says when to let go; let go, it loads the family again, and the hint goes once it has', async () => {
     const page = await openHome()

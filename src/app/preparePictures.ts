@@ -1,3 +1,5 @@
+import { whenIdle, type Idle } from '../utils/whenIdle.ts'
+
 /**
  * Pictures loaded while the web view is idle and kept referenced, so that a page showing one
  * later draws it from what is loaded: an SVG picture is a document of its own, which the web
@@ -5,9 +7,6 @@
  * slow phone), and an <img> of an address loaded before shares it.
  */
 const kept = new Map<string, HTMLImageElement>()
-
-type Idle = (run: () => void) => void
-const whenIdle: Idle = (run) => (window.requestIdleCallback ? window.requestIdleCallback(() => run()) : setTimeout(run, 0))
 
 /** Loads each address not loaded before, one per idle moment. */
 export function preparePictures(addresses: readonly string[], idle: Idle = whenIdle): void {

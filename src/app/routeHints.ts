@@ -1,5 +1,6 @@
 import type { Router } from 'vue-router'
 import { preparePictures } from './preparePictures.ts'
+import { whenIdle } from '../utils/whenIdle.ts'
 /** The name of the page's meta element that lists the route bundles to fetch while idle (written by the build). */
 export const ROUTE_HINTS_META = 'hovela-route-prefetch'
 
@@ -33,7 +34,6 @@ type LazyComponent = () => Promise<unknown>
  * first visit of one draws it without waiting for its module to be fetched and run.
  */
 export function preparePages(router: Router, paths: readonly string[]): void {
-  const idle: (run: () => void) => void = window.requestIdleCallback ? (run) => window.requestIdleCallback(run) : (run) => setTimeout(run, 0)
   const loads = paths.flatMap((path) =>
     router
       .resolve(path)
@@ -46,7 +46,7 @@ export function preparePages(router: Router, paths: readonly string[]): void {
     void load()
       .then((page) => preparePictures(firstPictures(page)))
       .catch(() => undefined)
-    idle(next)
+    whenIdle(next)
   }
-  idle(next)
+  whenIdle(next)
 }
