@@ -62,6 +62,8 @@ describe('the manual scene editor', () => {
     const page = await openMyScenes({ msgStatus: false })
     await tap(page, '[aria-label=添加手动场景]', undefined, 700)
     expect(await hash(page)).toBe('#/create-manual-scene')
+    // A new scene has nothing to load, and nothing to delete.
+    expect(await page.locator('.scene-editor__failure, .scene-editor__delete').count()).toBe(0)
 
     // A name of 13 characters is refused and the popup stays open; a good one is taken.
     await tap(page, '.scene-title__name-box')
