@@ -102,6 +102,23 @@ describe('the home drawn with its data', () => {
   })
 })
 
+describe('a first launch whose devices cannot be read', () => {
+  it.each([
+    ['refused', { body: { code: '5000', msg: '服务繁忙' } }],
+    ['unreadable', { body: 'not json' }],
+  ] as const)('%s: the home says so instead of showing no devices, and loads them on request', async (_kind, reply) => {
+    await app.resetCloud()
+    await app.answer('device/list', { ...reply, times: 1 })
+    const page = await app.open({ path: '/home' })
+    await page.getByText('设备加载失败').first().waitFor()
+    expect(await page.locator('.device-card').count()).toBe(0)
+    expect(await page.getByText('当前家庭还没有设备').count()).toBe(0)
+    await page.locator('.no-data').getByText('重新加载').click()
+    await visible(page, '.device-card').first().waitFor()
+    await page.context().close()
+  })
+})
+
 describe('second launch', () => {
   it('shows the devices, rooms and invitation of now, with no request sent before the token', async () => {
     await app.resetCloud()

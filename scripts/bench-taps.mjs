@@ -3,28 +3,12 @@
 // the room tab 全部, the home page's popups and family switcher, the first visits of the scene,
 // service and me tabs, the scene list's switch to the user's scenes and the scene editor. Medians of several runs, each in a fresh browser context. It
 // reports; it never fails a test run.
-import { build, preview } from 'vite'
 import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { CHROMIUM_ARGS, chromiumPath, median, servedBuild } from './measureKit.mjs'
 
-const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
 const AIM_MS = 50
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
 
 /**
  * Taps `target` and resolves with the milliseconds from the touch until the frame in which
@@ -72,22 +56,12 @@ const TAPS = [
 ]
 
 async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'hovela-taps-'))
-  let server
+  let served
   let browser
   try {
-    console.log('Building the production app...')
-    await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-    server = await preview({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    })
-    const base = server.resolvedUrls.local[0]
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    served = await servedBuild('taps')
+    const { base } = served
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
     const times = TAPS.map(() => [])
     for (let i = 0; i < RUNS; i++) {
       await fetch(new URL('api/__standin/reset', base), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"fixture":"bench200"}' })
@@ -120,8 +94,7 @@ async function main() {
     }
   } finally {
     await browser?.close()
-    await server?.close()
-    rmSync(outDir, { recursive: true, force: true })
+    await served?.close()
   }
 }
 

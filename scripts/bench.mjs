@@ -10,14 +10,11 @@
 // their order, so that a slow spell of the shared machine falls on all of them. Both pages
 // say when they have drawn (`src/app/firstScreen.ts`, a console line): nothing is put into a
 // starting page. It reports; it never fails a test run.
-import { build, preview } from 'vite'
+import { build } from 'vite'
 import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { CHROMIUM_ARGS, chromiumPath, median, root, servedBuild } from './measureKit.mjs'
 
-const root = resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.BENCH_RUNS) || 11
 const CPU_SLOWDOWN = 4
 const DEMO_TOKEN = 'demo-token-7f3a'
@@ -25,17 +22,7 @@ const BARE_CELLS = 200
 /** How long a first launch runs on before the second launch. */
 const SETTLE_MS = 1000
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 const ms = (value) => `${Math.round(value)} ms`
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
 
 async function cloud(base, path, body = {}, token) {
   const res = await fetch(new URL(`api/${path}`, base), {
@@ -142,29 +129,20 @@ async function timeToSwitcher(page) {
 }
 
 async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'hovela-bench-'))
-  let server
+  let served
   let browser
   try {
-    console.log('Building the production app...')
-    await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-    await build({
-      root: resolve(root, 'scripts/bench-bare'),
-      configFile: false,
-      base: './',
-      logLevel: 'error',
-      build: { outDir: join(outDir, 'bare'), emptyOutDir: true, target: 'es2019' },
-    })
-    server = await preview({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    })
-    const base = server.resolvedUrls.local[0]
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+    served = await servedBuild('bench', (outDir) =>
+      build({
+        root: resolve(root, 'scripts/bench-bare'),
+        configFile: false,
+        base: './',
+        logLevel: 'error',
+        build: { outDir: join(outDir, 'bare'), emptyOutDir: true, target: 'es2019' },
+      }),
+    )
+    const { base } = served
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 
     const scenarios = [
       { label: 'usual family', fixture: 'default' },
@@ -216,8 +194,7 @@ async function main() {
     line('usual family', switcher)
   } finally {
     await browser?.close()
-    await server?.close()
-    rmSync(outDir, { recursive: true, force: true })
+    await served?.close()
   }
 }
 

@@ -2,45 +2,23 @@
 // production preview of the home page, and prints the score, FCP, LCP, TBT and CLS. Lighthouse
 // is fetched on demand with `npx --yes` (13 needs Node 22), so `npm ci` installs nothing for it.
 // It reports; it never fails a test run.
-import { build, preview } from 'vite'
-import { execFile, execSync } from 'node:child_process'
+import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { CHROMIUM_ARGS, chromiumPath, median, servedBuild } from './measureKit.mjs'
 
-const root = resolve(import.meta.dirname, '..')
 const LIGHTHOUSE = 'lighthouse@12.2.3'
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3
 const run = promisify(execFile)
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
-
 async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'hovela-lighthouse-'))
-  let server
+  let served
   try {
-    console.log('Building the production app...')
-    await build({ root, configFile: resolve(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true } })
-    server = await preview({
-      root,
-      configFile: resolve(root, 'vite.config.ts'),
-      mode: 'production',
-      logLevel: 'error',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1', strictPort: false },
-    })
-    const url = `${server.resolvedUrls.local[0]}#/home`
-    const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+    served = await servedBuild('lighthouse')
+    const { outDir } = served
+    const url = `${served.base}#/home`
+    const flags = ['--headless=new', ...CHROMIUM_ARGS, '--disable-component-update', '--disable-sync']
     // Chromium will not start as root without it (a user's machine needs none).
     if (process.getuid?.() === 0) flags.push('--no-sandbox')
     const runs = []
@@ -78,8 +56,7 @@ async function main() {
     console.log(`  score ${of('score')}   FCP ${s(of('fcp'))}   LCP ${s(of('lcp'))}   TBT ${Math.round(of('tbt'))} ms   CLS ${of('cls').toFixed(3)}`)
     console.log(`  runs: ${runs.map((r) => `${r.score} / ${s(r.fcp)} / ${s(r.lcp)} / ${Math.round(r.tbt)} ms / ${r.cls.toFixed(3)}`).join(';  ')}`)
   } finally {
-    await server?.close()
-    rmSync(outDir, { recursive: true, force: true })
+    await served?.close()
   }
 }
 

@@ -1,9 +1,5 @@
 import { onMounted, readonly, ref, type Ref } from 'vue'
-
-/** Runs `run` in a task of its own once the frame now being prepared has been drawn. */
-export function afterFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0))
-}
+import { afterFrame } from '@/utils/afterFrame'
 
 /**
  * False until the component's first frame has been drawn, then true. What that frame does not

@@ -6,6 +6,7 @@ import { maskPhone } from '@/utils/format'
 import { readDevice } from '@/api/device'
 import { readFamily } from '@/api/family'
 import { list } from '@/utils/read'
+import { afterFrame } from '@/utils/afterFrame'
 
 /** Root fields kept across launches. Tokens are never written; members' phones only masked. */
 export const PERSISTED_FIELDS = [
@@ -135,12 +136,6 @@ function installFlushOnLeave() {
   document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && flushPersistence())
 }
 
-/** After the next frame is drawn (at once in a hidden page, which draws none). */
-function afterNextFrame(run: () => void) {
-  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') setTimeout(run, 0)
-  else requestAnimationFrame(() => setTimeout(run, 0))
-}
-
 const pickFields = (state: StateTree, fields: readonly string[]) => Object.fromEntries(fields.filter((f) => f in state).map((f) => [f, state[f]]))
 
 /**
@@ -170,7 +165,7 @@ export function persistencePlugin({ store, options }: PiniaPluginContext): void 
   const schedule = () => {
     if (pendingWrites.has(write)) return
     pendingWrites.add(write)
-    afterNextFrame(() => pendingWrites.delete(write) && write())
+    afterFrame(() => pendingWrites.delete(write) && write())
   }
   installFlushOnLeave()
   watch(
