@@ -46,14 +46,16 @@ async function openEditor(source: EditorSource) {
 }
 
 describe('useSceneEditor opening', () => {
-  it('draws a new scene of a known family in its first render, asking the cloud only for the devices', async () => {
+  it('draws a new scene of a known family in its first render, and asks for the devices after its first frame', async () => {
     store.commit('CHANGE_ANY_VALUE', { clickFamily: testFamily('f1') })
     const renders = await openEditor({})
     expect(renders[0]).toBe('ready ')
     await flushPromises()
-    expect(renders.every((line) => line === 'ready ')).toBe(true)
-    expect(cloud.fetchScene).not.toHaveBeenCalled()
+    expect(cloud.fetchSceneDevices).not.toHaveBeenCalled()
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
     expect(cloud.fetchSceneDevices).toHaveBeenCalledWith('f1')
+    expect(cloud.fetchScene).not.toHaveBeenCalled()
+    expect(renders.every((line) => line === 'ready ')).toBe(true)
   })
 
   it.each([

@@ -13,6 +13,7 @@ import { newScene } from '@/utils/sceneRecord'
 import { deleteScene, fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
 import { fetchSceneDevices } from '@/api/sceneDevices'
 import { sceneFromFeatured } from './featuredScene'
+import { afterFrame } from '@/utils/afterFrame'
 
 export type EditorState = 'loading' | 'ready' | 'failed'
 
@@ -152,8 +153,11 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     return { scene: made.scene, nfcCount: 0, featured: template, devices: familyDevices, left: made.left && !!familyDevices }
   }
 
-  /** Takes the opened scene into the editor (and the store, while the page is shown). */
-  function take(opened: Opened, current: () => boolean) {
+  /**
+   * Takes the opened scene into the editor (and the store, while the page is shown). A scene
+   * opened at once asks for the devices after the editor's first frame, which shows none.
+   */
+  function take(opened: Opened, current: () => boolean, devicesAfterFrame = false) {
     nfcCount.value = opened.nfcCount
     featured.value = opened.featured
     own = reactive(opened.scene)
@@ -165,13 +169,16 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     if (opened.devices) {
       devices.value = opened.devices
       devicesState.value = 'ready'
+    } else if (devicesAfterFrame) {
+      const familyId = own.familyId
+      afterFrame(() => void loadDevices(familyId, current))
     } else void loadDevices(own.familyId, current)
   }
 
   async function load() {
     const call = ++loadCall
     const current = () => page.mounted() && call === loadCall
-    if (opensAtOnce()) return take({ scene: newScene(kind, familyIdNow()), nfcCount: 0 }, current)
+    if (opensAtOnce()) return take({ scene: newScene(kind, familyIdNow()), nfcCount: 0 }, current, true)
     state.value = 'loading'
     const asked = askingPage()
     try {
