@@ -54,4 +54,32 @@ describe('preparePages', () => {
     await vi.waitFor(() => expect(preparePictures).toHaveBeenCalledTimes(2))
     expect(vi.mocked(preparePictures).mock.calls).toEqual([[['a.svg', 'b.svg']], [[]]])
   })
+
+  it('keeps the loaded page in the router, so that visiting it imports nothing', async () => {
+    const page = vi.fn(() => Promise.resolve({ default: defineComponent({ name: 'Editor' }) }))
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/editor', component: page }] })
+    preparePages(router, ['/editor'])
+    await vi.waitFor(() => expect(router.resolve('/editor').matched[0].components?.default).toMatchObject({ name: 'Editor' }))
+    await router.push('/editor')
+    expect(page).toHaveBeenCalledOnce()
+  })
+
+  it('prepares the pages a prepared page opens, each once, even when they name each other', async () => {
+    vi.mocked(preparePictures).mockClear()
+    const page = (nextPages: unknown) => () => Promise.resolve({ default: defineComponent({}), nextPages })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/scene', component: page(['/editor', 3, '/scene']) },
+        { path: '/editor', component: page(['/scene', '/details']) },
+        { path: '/details', component: page(undefined) },
+        { path: '/other', component: page(undefined) },
+      ],
+    })
+    const resolve = vi.spyOn(router, 'resolve')
+    preparePages(router, ['/scene'])
+    await vi.waitFor(() => expect(preparePictures).toHaveBeenCalledTimes(3))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(resolve.mock.calls.map(([path]) => path)).toEqual(['/scene', '/editor', '/details'])
+  })
 })

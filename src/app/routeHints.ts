@@ -1,4 +1,4 @@
-import type { Router } from 'vue-router'
+import { loadRouteLocation, type Router } from 'vue-router'
 import { preparePictures } from './preparePictures.ts'
 import { whenIdle } from '../utils/whenIdle.ts'
 /** The name of the page's meta element that lists the route bundles to fetch while idle (written by the build). */
@@ -20,33 +20,46 @@ export function hintRouteBundles(doc: Document = document): void {
   }
 }
 
-/** The pictures a page module says its first frame shows (its export `firstPictures`). */
-function firstPictures(page: unknown): string[] {
-  const listed = page && typeof page === 'object' ? (page as { firstPictures?: unknown }).firstPictures : undefined
-  return Array.isArray(listed) ? listed.filter((src): src is string => typeof src === 'string') : []
+/** What a page module lists under `name` (strings only). */
+function listed(page: unknown, name: 'firstPictures' | 'nextPages'): string[] {
+  const list = page && typeof page === 'object' ? (page as Record<string, unknown>)[name] : undefined
+  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : []
 }
 
-/** What a route loads on demand: a component given as a function that imports it. */
-type LazyComponent = () => Promise<unknown>
-
 /**
- * Loads and runs the page modules of the given paths while the web view is idle, so that the
- * first visit of one draws it without waiting for its module to be fetched and run.
+ * Loads and runs the page modules of the given paths while the web view is idle, one path per
+ * idle moment, so that the first visit of one draws it without waiting for its module to be
+ * fetched and run. The router keeps what it loaded, so that the visit itself imports nothing.
+ * A page module names the pictures its first frame shows (`firstPictures`), which load too, and
+ * the pages it opens in one tap (`nextPages`), which are prepared after the given ones.
  */
 export function preparePages(router: Router, paths: readonly string[]): void {
-  const loads = paths.flatMap((path) =>
-    router
-      .resolve(path)
-      .matched.flatMap((record) => Object.values(record.components ?? {}))
-      .filter((component): component is LazyComponent => typeof component === 'function' && !('__vccOpts' in component) && component.length === 0),
-  )
-  const next = () => {
-    const load = loads.shift()
-    if (!load) return
-    void load()
-      .then((page) => preparePictures(firstPictures(page)))
-      .catch(() => undefined)
+  const queued = new Set(paths)
+  const queue = [...queued]
+  let waiting = false
+  const schedule = () => {
+    if (waiting || !queue.length) return
+    waiting = true
     whenIdle(next)
   }
-  whenIdle(next)
+  function next() {
+    waiting = false
+    const path = queue.shift()
+    if (path === undefined) return
+    const route = router.resolve(path)
+    void loadRouteLocation(route)
+      .then(() => {
+        const pages = route.matched.flatMap((record) => Object.values(record.mods))
+        preparePictures(pages.flatMap((page) => listed(page, 'firstPictures')))
+        for (const opened of pages.flatMap((page) => listed(page, 'nextPages'))) {
+          if (queued.has(opened)) continue
+          queued.add(opened)
+          queue.push(opened)
+        }
+        schedule()
+      })
+      .catch(() => undefined)
+    schedule()
+  }
+  schedule()
 }

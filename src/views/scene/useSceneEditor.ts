@@ -13,6 +13,7 @@ import { newScene } from '@/utils/sceneRecord'
 import { deleteScene, fetchFeatured, fetchScene, saveScene, type FeaturedTemplate } from '@/api/sceneEditor'
 import { fetchSceneDevices } from '@/api/sceneDevices'
 import { sceneFromFeatured } from './featuredScene'
+import { afterFrame } from '@/utils/afterFrame'
 
 export type EditorState = 'loading' | 'ready' | 'failed'
 
@@ -108,13 +109,15 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   /** Ends the wait for the current family, when one is under way. */
   let endFamilyWait: (() => void) | undefined
 
+  /** The current family's id, or '' while the launch has not brought the families yet. */
+  function familyIdNow(): string {
+    const id = (root.clickFamily as Partial<FamilyRecord>).familyId
+    return id ? String(id) : ''
+  }
+
   /** The current family's id; a page opened right at launch waits a moment for the families, and no longer than it lives. */
   function currentFamilyId(): Promise<string> {
-    const read = () => {
-      const id = (root.clickFamily as Partial<FamilyRecord>).familyId
-      return id ? String(id) : ''
-    }
-    if (read()) return Promise.resolve(read())
+    if (familyIdNow()) return Promise.resolve(familyIdNow())
     return new Promise((resolve) => {
       const end = (id: string) => {
         clearTimeout(timer)
@@ -123,9 +126,15 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
         resolve(id)
       }
       const timer = setTimeout(() => end(''), FAMILY_WAIT)
-      const stop = watch(read, (id) => id && end(id))
+      const stop = watch(familyIdNow, (id) => id && end(id))
       endFamilyWait = () => end('')
     })
+  }
+
+  /** Whether the page opens a new scene of a family already known: that needs nothing from the cloud. */
+  function opensAtOnce(): boolean {
+    const from = source()
+    return !('sceneId' in from && from.sceneId) && !('featuredId' in from && from.featuredId) && !!familyIdNow()
   }
 
   /** What the page asked for, read from the cloud; nothing is written anywhere yet. */
@@ -144,26 +153,37 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
     return { scene: made.scene, nfcCount: 0, featured: template, devices: familyDevices, left: made.left && !!familyDevices }
   }
 
+  /**
+   * Takes the opened scene into the editor (and the store, while the page is shown). A scene
+   * opened at once asks for the devices after the editor's first frame, which shows none.
+   */
+  function take(opened: Opened, current: () => boolean, devicesAfterFrame = false) {
+    nfcCount.value = opened.nfcCount
+    featured.value = opened.featured
+    own = reactive(opened.scene)
+    // A page covered by another one takes its scene into the store when it shows again.
+    if (shown) scence.mySceneInfo = own
+    saved = snapshotOf(own)
+    state.value = 'ready'
+    if (opened.left) toast('部分动作所需的设备家中没有，已略去')
+    if (opened.devices) {
+      devices.value = opened.devices
+      devicesState.value = 'ready'
+    } else if (devicesAfterFrame) {
+      const familyId = own.familyId
+      afterFrame(() => void loadDevices(familyId, current))
+    } else void loadDevices(own.familyId, current)
+  }
+
   async function load() {
     const call = ++loadCall
     const current = () => page.mounted() && call === loadCall
+    if (opensAtOnce()) return take({ scene: newScene(kind, familyIdNow()), nfcCount: 0 }, current, true)
     state.value = 'loading'
     const asked = askingPage()
     try {
       const opened = await open()
-      if (!current()) return
-      nfcCount.value = opened.nfcCount
-      featured.value = opened.featured
-      own = reactive(opened.scene)
-      // A page covered by another one takes its scene into the store when it shows again.
-      if (shown) scence.mySceneInfo = own
-      saved = snapshotOf(own)
-      state.value = 'ready'
-      if (opened.left) toast('部分动作所需的设备家中没有，已略去')
-      if (opened.devices) {
-        devices.value = opened.devices
-        devicesState.value = 'ready'
-      } else void loadDevices(own.familyId, current)
+      if (current()) take(opened, current)
     } catch (err) {
       if (current()) fail(err, asked)
     }
@@ -267,7 +287,9 @@ export function useSceneEditor(kind: SceneKind, source: () => EditorSource, opti
   const dropRunResult = () => {
     if (root.showReceviePopup) root.CHANGE_ANY_VALUE({ showReceviePopup: false })
   }
-  onMounted(() => void load())
+  // A scene that opens at once is there in the editor's first frame; the others load once it is mounted.
+  if (opensAtOnce()) void load()
+  else onMounted(() => void load())
   // Back from a page opened over this one (which may have edited another scene): this page's scene again.
   onActivated(() => {
     shown = true
