@@ -6,7 +6,7 @@
 // makes the web view keep the compiled code, the third uses it), and the time from a tap on
 // the family switcher until its card shows. Beside them, in the same rounds, it times a
 // floor: a bare Vue + router + Pinia + Vant page that shows 200 cells with no network
-// (`scripts/bench-bare/`), and prints the ratio. The rounds interleave the three and rotate
+// (`scripts/bench-bare/`), first and on a reload, and prints the ratios. The rounds interleave the three and rotate
 // their order, so that a slow spell of the shared machine falls on all of them. Both pages
 // say when they have drawn (`src/app/firstScreen.ts`, a console line): nothing is put into a
 // starting page. It reports; it never fails a test run.
@@ -67,15 +67,24 @@ function drawn(page, name) {
   })
 }
 
-/** Milliseconds from navigation start until the floor's 200 cells are drawn, in a fresh context. */
+/**
+ * Milliseconds from navigation start until the floor's 200 cells are drawn, in a fresh context,
+ * and again on a reload once it has settled (the floor's own second launch, for reference).
+ */
 async function timeToBare(browser, base) {
   const { context, page } = await newPage(browser)
-  const shown = drawn(page, 'bare-cells')
-  await page.goto(`${base}bare/index.html`)
-  const { count, at } = await shown
+  const launch = async (go) => {
+    const shown = drawn(page, 'bare-cells')
+    await go()
+    const { count, at } = await shown
+    if (count !== BARE_CELLS) throw new Error(`the floor drew ${count} cells, not ${BARE_CELLS}`)
+    return at
+  }
+  const first = await launch(() => page.goto(`${base}bare/index.html`))
+  await page.waitForTimeout(SETTLE_MS)
+  const again = await launch(() => page.reload())
   await context.close()
-  if (count !== BARE_CELLS) throw new Error(`the floor drew ${count} cells, not ${BARE_CELLS}`)
-  return at
+  return { first, again }
 }
 
 /**
@@ -152,8 +161,13 @@ async function main() {
       Object.assign(scenario, await expectedCards(base, scenario.fixture), { runs: [], relaunches: [], thirdLaunches: [], firstRuns: [], firstRelaunches: [] })
     const switcher = []
     const bare = []
+    const bareAgain = []
     const steps = [
-      async () => bare.push(await timeToBare(browser, base)),
+      async () => {
+        const { first, again } = await timeToBare(browser, base)
+        bare.push(first)
+        bareAgain.push(again)
+      },
       ...scenarios.map((scenario) => async () => {
         const { at, again, third, context, page } = await timeToCards(browser, base, scenario.fixture, scenario.count)
         scenario.thirdLaunches.push(third.all)
@@ -187,9 +201,11 @@ async function main() {
     const big = results.find((r) => r.fixture === 'bench200')
     console.log('Navigation until the floor, a bare Vue + router + Pinia + Vant page, shows 200 cells (no network):')
     line('floor', bare)
+    line('floor, second launch (a reload, as above)', bareAgain)
     console.log(`  200-device first launch, all cards / floor: ${(median(big.runs) / median(bare)).toFixed(2)} x (aim: at most 1.3 x)`)
     console.log(`  200-device first launch, first screenful / floor: ${(median(big.firstRuns) / median(bare)).toFixed(2)} x`)
     console.log(`  200-device second launch / first launch: ${(median(big.relaunches) / median(big.runs)).toFixed(2)} x (aim: at most 0.6 x)`)
+    console.log(`  the floor's own second launch / first launch: ${(median(bareAgain) / median(bare)).toFixed(2)} x`)
     console.log('Tap on the family switcher until its card shows:')
     line('usual family', switcher)
   } finally {
